@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import {
+  isPlainMap,
+  numOr,
+  readBool,
+  readInt,
+  readList,
+  readMap,
+  readNullableString,
+  readNumber,
+  readString,
+  readStringList,
+} from './reads';
+
+describe('typed reads', () => {
+  const m = { s: 'x', n: 2.5, i: 3, b: true, l: [1], mp: { a: 1 }, z: null, arr: [] as unknown[] };
+
+  it('return the value, or the default when absent or null', () => {
+    expect(readString(m, 's')).toBe('x');
+    expect(readString(m, 'missing', 'd')).toBe('d');
+    expect(readString(m, 'z', 'd')).toBe('d');
+    expect(readNumber(m, 'i')).toBe(3);
+    expect(readNumber(m, 'z', 0.5)).toBe(0.5);
+    expect(readInt(m, 'missing', 7)).toBe(7);
+    expect(readBool(m, 'b')).toBe(true);
+    expect(readList(m, 'l')).toBe(m.l);
+    expect(readMap(m, 'mp')).toBe(m.mp);
+    expect(readMap(m, 'z')).toEqual({});
+    expect(readNullableString(m, 'z')).toBeNull();
+  });
+
+  it.each<[string, () => unknown]>([
+    ['text for number', () => readNumber({ k: '1' }, 'k')],
+    ['boolean for number', () => readNumber({ k: true }, 'k')],
+    ['fraction for integer', () => readInt({ k: 1.5 }, 'k')],
+    ['number for text', () => readString({ k: 1 }, 'k')],
+    ['list for map', () => readMap({ k: [] }, 'k')],
+    ['map for list', () => readList({ k: {} }, 'k')],
+    ['number element in text list', () => readStringList({ k: ['a', 1] }, 'k')],
+  ])('throw a TypeError naming the key: %s', (_label, read) => {
+    expect(read).toThrow(TypeError);
+    expect(read).toThrow(/"k/);
+  });
+
+  it('treat "constructor" and "__proto__" as ordinary absent keys', () => {
+    expect(readString({}, 'constructor', 'd')).toBe('d');
+    expect(readMap({}, '__proto__')).toEqual({});
+  });
+});
+
+describe('tolerant number reads', () => {
+  it.each<[unknown, number]>([
+    [0.5, 0.5],
+    ['0.5', 9],
+    [true, 9],
+    [null, 9],
+    [undefined, 9],
+    [[1], 9],
+    [Number.NaN, Number.NaN],
+  ])('numOr of %j', (value, expected) => {
+    expect(numOr({ k: value }, 'k', 9)).toBe(expected);
+  });
+});
+
+describe('isPlainMap', () => {
+  it('accepts plain objects only', () => {
+    expect([{}, Object.create(null), [], null, new Date(), new Map(), 'x'].map(isPlainMap)).toEqual([
+      true,
+      true,
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
+  });
+});

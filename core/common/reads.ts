@@ -1,0 +1,159 @@
+/**
+ * Reads of JSON-shaped maps (plain objects with string keys).
+ *
+ * Two kinds of read:
+ * - typed reads (`readString`, `readNumber`, `readInt`, ...): an absent or
+ *   null key gives the default; a present value of the wrong kind throws a
+ *   TypeError that names the key;
+ * - tolerant number reads (`numOr`, `numberOr`): anything that is not a
+ *   number gives the fallback; booleans and numeric strings are not numbers.
+ *
+ * A map is a plain object, never an array or a class instance.
+ */
+
+/** A JSON-shaped map: a plain object with string keys, built in a stated key order. */
+export type JsonMap = Record<string, unknown>;
+
+/** Whether `value` is a plain object (not null, not an array, not a class instance). */
+export function isPlainMap(value: unknown): value is JsonMap {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/** A short description of a value's kind, for error messages. */
+export function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'list';
+  if (isPlainMap(value)) return 'map';
+  if (typeof value === 'object') {
+    const ctor = (value as { constructor?: { name?: unknown } }).constructor;
+    return typeof ctor?.name === 'string' && ctor.name !== '' ? ctor.name : 'object';
+  }
+  return typeof value;
+}
+
+function wrongKind(key: string, expected: string, value: unknown): TypeError {
+  return new TypeError(`Expected ${expected} for "${key}", found ${kindOf(value)}.`);
+}
+
+/** The value under `key`, or undefined when the key is absent (own keys only). */
+export function rawRead(map: JsonMap, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+}
+
+/** Typed text read. @throws TypeError when the value is present and not a string. */
+export function readString(map: JsonMap, key: string, fallback = ''): string {
+  const v = rawRead(map, key);
+  if (v === undefined || v === null) return fallback;
+  if (typeof v !== 'string') throw wrongKind(key, 'a text', v);
+  return v;
+}
+
+/** Typed nullable text read: absent or null gives null. */
+export function readNullableString(map: JsonMap, key: string): string | null {
+  const v = rawRead(map, key);
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') throw wrongKind(key, 'a text', v);
+  return v;
+}
+
+/** Typed double read (integers read as doubles). @throws TypeError for a non-number. */
+export function readNumber(map: JsonMap, key: string, fallback = 0): number {
+  const v = rawRead(map, key);
+  if (v === undefined || v === null) return fallback;
+  if (typeof v !== 'number') throw wrongKind(key, 'a number', v);
+  return v;
+}
+
+/** Typed nullable double read: absent or null gives null. */
+export function readNullableNumber(map: JsonMap, key: string): number | null {
+  const v = rawRead(map, key);
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'number') throw wrongKind(key, 'a number', v);
+  return v;
+}
+
+/** Typed integer read: only `Number.isInteger` values pass. @throws TypeError otherwise. */
+export function readInt(map: JsonMap, key: string, fallback = 0): number {
+  const v = rawRead(map, key);
+  if (v === undefined || v === null) return fallback;
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw wrongKind(key, 'an integer', v);
+  return v;
+}
+
+/** Typed boolean read. @throws TypeError for a non-boolean. */
+export function readBool(map: JsonMap, key: string, fallback = false): boolean {
+  const v = rawRead(map, key);
+  if (v === undefined || v === null) return fallback;
+  if (typeof v !== 'boolean') throw wrongKind(key, 'a boolean', v);
+  return v;
+}
+
+/**
+ * Typed map read: the map itself (not a copy), or a new empty map (or the
+ * given fallback) when absent or null. @throws TypeError for a non-map.
+ */
+export function readMap(map: JsonMap, key: string, fallback?: JsonMap): JsonMap {
+  const v = rawRead(map, key);
+  if (v === undefined || v === null) return fallback ?? {};
+  if (!isPlainMap(v)) throw wrongKind(key, 'a map', v);
+  return v;
+}
+
+/** Typed nullable map read: absent or null gives null. */
+export function readNullableMap(map: JsonMap, key: string): JsonMap | null {
+  const v = rawRead(map, key);
+  if (v === undefined || v === null) return null;
+  if (!isPlainMap(v)) throw wrongKind(key, 'a map', v);
+  return v;
+}
+
+/** Typed list read: the list itself (not a copy), or a new empty list. @throws TypeError for a non-list. */
+export function readList(map: JsonMap, key: string): unknown[] {
+  const v = rawRead(map, key);
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) throw wrongKind(key, 'a list', v);
+  return v as unknown[];
+}
+
+/** Typed list-of-texts read (a new list). @throws TypeError for a non-list or a non-text element. */
+export function readStringList(map: JsonMap, key: string): string[] {
+  return readList(map, key).map((e, i) => {
+    if (typeof e !== 'string') throw wrongKind(`${key}[${i}]`, 'a text', e);
+    return e;
+  });
+}
+
+/** Typed list-of-maps read (a new list). @throws TypeError for a non-list or a non-map element. */
+export function readMapList(map: JsonMap, key: string): JsonMap[] {
+  return readList(map, key).map((e, i) => {
+    if (!isPlainMap(e)) throw wrongKind(`${key}[${i}]`, 'a map', e);
+    return e;
+  });
+}
+
+/** Tolerant number read of a value: any number (NaN included) as is, anything else the fallback. */
+export function numberOr(value: unknown, fallback: number): number {
+  return typeof value === 'number' ? value : fallback;
+}
+
+/** Tolerant number read of a key: anything but a number under `key` gives the fallback. */
+export function numOr(map: JsonMap, key: string, fallback: number): number {
+  return numberOr(rawRead(map, key), fallback);
+}
+
+/** Tolerant map read of a value: a plain map as is, anything else a new empty map. */
+export function mapOr(value: unknown): JsonMap {
+  return isPlainMap(value) ? value : {};
+}
+
+/** Tolerant list read of a value: a list as is, anything else a new empty list. */
+export function listOr(value: unknown): unknown[] {
+  return Array.isArray(value) ? (value as unknown[]) : [];
+}
+
+/** Tolerant text read of a value: a string as is, anything else the fallback. */
+export function stringOr(value: unknown, fallback: string): string {
+  return typeof value === 'string' ? value : fallback;
+}

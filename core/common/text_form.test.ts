@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { enumText, textForm } from './text_form';
+import { localDate } from './times';
+
+describe('textForm', () => {
+  it.each<[unknown, string]>([
+    ['plain', 'plain'],
+    [1, '1.0'],
+    [0.25, '0.25'],
+    [true, 'true'],
+    [false, 'false'],
+    [null, 'null'],
+    [[], '[]'],
+    [{}, '{}'],
+    [[1, 'a', null], '[1.0, a, null]'],
+    [{ b: 2, a: [true, { c: -0 }] }, '{b: 2.0, a: [true, {c: -0.0}]}'],
+  ])('textForm(%j) = %s', (value, expected) => {
+    expect(textForm(value)).toBe(expected);
+  });
+
+  it('writes whole numbers as integers for content read from JSON', () => {
+    expect(textForm({ count: 3, ratio: 0.5, list: [1, 2.5] }, { whole: 'integer' })).toBe(
+      '{count: 3, ratio: 0.5, list: [1, 2.5]}',
+    );
+  });
+
+  it('keeps the map key order as built', () => {
+    expect(textForm({ z: 1, a: 2, m: 3 })).toBe('{z: 1.0, a: 2.0, m: 3.0}');
+  });
+
+  it('writes records through their JSON map and dates as local ISO-8601', () => {
+    class Point {
+      toJson() {
+        return { x: 1 };
+      }
+    }
+    const record = new Point();
+    expect(textForm([record, localDate(2026, 3, 4, 5, 6, 7, 8)])).toBe('[{x: 1.0}, 2026-03-04T05:06:07.008]');
+  });
+
+  it('writes enumeration values in their general form', () => {
+    expect(enumText('RiskBand', 'stable')).toBe('RiskBand.stable');
+  });
+});

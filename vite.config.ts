@@ -1,0 +1,93 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+
+/** Content-Security-Policy of the built app: the app's own origin only. */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self'",
+  "font-src 'self'",
+  "manifest-src 'self'",
+  "worker-src 'self'",
+  "connect-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'none'",
+].join('; ');
+
+/** Adds the CSP meta tag to the built index.html (the dev server needs inline scripts for hot reload). */
+function contentSecurityPolicy(): Plugin {
+  return {
+    name: 'quorvel-csp',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: CONTENT_SECURITY_POLICY },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
+const setting = (name: string, fallback: string): string => JSON.stringify(process.env[name] ?? fallback);
+
+export default defineConfig({
+  resolve: {
+    alias: { '@core': fileURLToPath(new URL('./core/index.ts', import.meta.url)) },
+  },
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    __APP_BUILD__: setting('QUORVEL_BUILD_NUMBER', '1'),
+    __MAKER_WEBSITE__: setting('QUORVEL_MAKER_WEBSITE', 'https://brenvik-labs.example.com/'),
+    __MAKER_SOCIAL__: setting('QUORVEL_MAKER_SOCIAL', 'https://social.example.com/brenviklabs'),
+    __MAKER_EMAIL__: setting('QUORVEL_MAKER_EMAIL', 'hello@brenvik-labs.example.com'),
+  },
+  build: {
+    assetsInlineLimit: 0,
+    target: 'es2022',
+    chunkSizeWarningLimit: 1500,
+  },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  plugins: [
+    react(),
+    contentSecurityPolicy(),
+    VitePWA({
+      strategies: 'generateSW',
+      registerType: 'autoUpdate',
+      injectRegister: null,
+      includeAssets: ['icons/*.png'],
+      manifest: {
+        name: 'Quorvel',
+        short_name: 'Quorvel',
+        description: 'Structured reasoning and psychology learning.',
+        lang: 'en-US',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        background_color: '#121212',
+        theme_color: '#121212',
+        icons: [
+          { src: 'icons/icon_192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icons/icon_512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'icons/icon_maskable_512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,png,svg,webmanifest,json,woff2}'],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
+});
