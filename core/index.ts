@@ -27,12 +27,66 @@ export type { CoreIntelligenceConfigOptions } from './runtime/core_intelligence_
 // temporal, trajectory and confidence chain
 
 // domain engines: financial, kinesiology, cognitive, psychology, scenario
+export { FinancialDomainEngine, FINANCIAL_RISK_BANDS, FINANCIAL_PRIORITIES } from './domain/financial_domain_engine';
+export type { FinancialDomainInputs, FinancialRiskBand, FinancialPriority } from './domain/financial_domain_engine';
+export { KinesiologyBiomechanicsDomainEngine } from './domain/kinesiology/kinesiology_biomechanics_domain_engine';
+export type { KinesiologyBiomechanicsInputs } from './domain/kinesiology/kinesiology_biomechanics_domain_engine';
+export { SportBiomechanicsKnowledgeBase } from './domain/kinesiology/sport_biomechanics_knowledge_base';
+export { SportSkillProfiles } from './domain/kinesiology/sport_skill_profiles';
+export { MovementPatternClassifier, CLASSIFICATION_BANDS } from './domain/kinesiology/movement_pattern_classifier';
+export type { ClassificationBand } from './domain/kinesiology/movement_pattern_classifier';
+export { BiomechanicsPhaseModel, MOVEMENT_PHASES, PHASE_BANDS } from './domain/kinesiology/biomechanics_phase_model';
+export type { MovementPhase, PhaseBand } from './domain/kinesiology/biomechanics_phase_model';
+export { BiomechanicsMovementRecommendationEngine } from './domain/kinesiology/biomechanics_movement_recommendation_engine';
+export { KinesiologyRepository } from './domain/kinesiology/kinesiology_repository';
+export { PsychologyCognitiveDomainEngine } from './domain/cognitive_domain_engine';
+export type { CognitiveDomainInputs } from './domain/cognitive_domain_engine';
+export { PsychologyDomainEngine, PSYCHOLOGY_STATES, PSYCHOLOGY_RISK_BANDS } from './domain/psychology_domain_engine';
+export type { PsychologyDomainInputs, PsychologyState, PsychologyRiskBand } from './domain/psychology_domain_engine';
+export {
+  ScenarioSimulationEngine,
+  SCENARIO_TRAJECTORIES,
+  SCENARIO_RISK_LEVELS,
+} from './domain/scenario_simulation_engine';
+export type { ScenarioTrajectory, ScenarioRiskLevel } from './domain/scenario_simulation_engine';
 
 // domain engines: scene, criminology, drug and chemistry knowledge, pharmacology, cross-domain
 
 // psychology knowledge repository
 
 // autonomy: records, outcome evaluation, memories
+export { DecisionIntent } from './autonomy/decision_intent';
+export type { DecisionIntentOptions } from './autonomy/decision_intent';
+export { StrategyPlan } from './autonomy/strategy_plan';
+export type { StrategyPlanOptions } from './autonomy/strategy_plan';
+export { ExecutionStep } from './autonomy/execution_step';
+export type { ExecutionStepOptions } from './autonomy/execution_step';
+export { ExecutionPlan } from './autonomy/execution_plan';
+export type { ExecutionPlanOptions } from './autonomy/execution_plan';
+export { ExecutionRiskDTO } from './autonomy/execution_risk_dto';
+export type { ExecutionRiskDTOOptions } from './autonomy/execution_risk_dto';
+export { OutcomeEvaluationDTO } from './autonomy/outcome_evaluation_dto';
+export type { OutcomeEvaluationDTOOptions } from './autonomy/outcome_evaluation_dto';
+export { FallbackCandidate } from './autonomy/fallback_candidate';
+export type { FallbackCandidateOptions } from './autonomy/fallback_candidate';
+export { FallbackSelectionDTO } from './autonomy/fallback_selection_dto';
+export type { FallbackSelectionDTOOptions } from './autonomy/fallback_selection_dto';
+export { AutonomousIntelligenceResult, AUTONOMOUS_RESULT_KEYS } from './autonomy/autonomous_intelligence_result';
+export type { AutonomousIntelligenceResultOptions } from './autonomy/autonomous_intelligence_result';
+export { OutcomeEvaluationEngine, OUTCOME_STATUSES, NO_PRIOR_STATE } from './autonomy/outcome_evaluation_engine';
+export type { OutcomeStatus, OutcomeSnapshotView } from './autonomy/outcome_evaluation_engine';
+export { StrategyOutcomeRecord } from './autonomy/strategy_outcome_record';
+export type { StrategyOutcomeRecordOptions } from './autonomy/strategy_outcome_record';
+export { LearningMemoryRecord } from './autonomy/learning_memory_record';
+export type { LearningMemoryRecordOptions } from './autonomy/learning_memory_record';
+export { StrategyMemoryRepository } from './autonomy/strategy_memory_repository';
+export { LearningMemoryRepository } from './autonomy/learning_memory_repository';
+export { InMemoryStrategyMemoryRepository } from './autonomy/in_memory_strategy_memory_repository';
+export { InMemoryLearningMemoryRepository } from './autonomy/in_memory_learning_memory_repository';
+export { StrategyEffectivenessEngine } from './autonomy/strategy_effectiveness_engine';
+export { LearningMemoryEngine, MEMORY_BANDS, memoryBandOf } from './autonomy/learning_memory_engine';
+export type { MemoryBand } from './autonomy/learning_memory_engine';
+export { MemoryReinforcementBridge } from './autonomy/memory_reinforcement_bridge';
 
 // autonomy: goals, intent, conflicts, policy, strategies, objectives
 

@@ -10,6 +10,7 @@ import {
   readNumber,
   readString,
   readStringList,
+  unitOr,
 } from './reads';
 
 describe('typed reads', () => {
@@ -59,6 +60,21 @@ describe('tolerant number reads', () => {
     [Number.NaN, Number.NaN],
   ])('numOr of %j', (value, expected) => {
     expect(numOr({ k: value }, 'k', 9)).toBe(expected);
+  });
+});
+
+describe('unitOr', () => {
+  it.each<[unknown, number, number]>([
+    [0.25, 0.5, 0.25],
+    [1.4, 0.5, 1],
+    [-2, 0.5, 0],
+    [Number.NaN, 0.5, 1],
+    ['0.9', 0.5, 0.5],
+    [true, 0.5, 0.5],
+    [undefined, 2, 1],
+    [null, -1, 0],
+  ])('unitOr(%j, %d) = %d', (value, fallback, expected) => {
+    expect(unitOr(value, fallback)).toBe(expected);
   });
 });
 

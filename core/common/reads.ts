@@ -1,3 +1,5 @@
+import { clamp01 } from './numbers';
+
 /**
  * Reads of JSON-shaped maps (plain objects with string keys).
  *
@@ -141,6 +143,31 @@ export function numberOr(value: unknown, fallback: number): number {
 /** Tolerant number read of a key: anything but a number under `key` gives the fallback. */
 export function numOr(map: JsonMap, key: string, fallback: number): number {
   return numberOr(rawRead(map, key), fallback);
+}
+
+/**
+ * Tolerant unit read of a value: a number clamped to [0, 1], anything else
+ * (absent, null, text, boolean) the fallback clamped to [0, 1].
+ *
+ * @example unitOr(1.4, 0.5) === 1; unitOr('0.9', 0.5) === 0.5; unitOr(undefined, 2) === 1
+ */
+export function unitOr(value: unknown, fallback: number): number {
+  return typeof value === 'number' ? clamp01(value) : clamp01(fallback);
+}
+
+/**
+ * The value of a key chain: the first of `values` that is neither undefined
+ * (an absent key) nor null; undefined when there is none. The signal's own
+ * reader then applies to that one value, so a value of the wrong kind gives
+ * the reader's default instead of moving the chain on.
+ *
+ * @example firstPresent([undefined, null, 'x', 0.4]) === 'x'
+ */
+export function firstPresent(values: readonly unknown[]): unknown {
+  for (const v of values) {
+    if (v !== undefined && v !== null) return v;
+  }
+  return undefined;
 }
 
 /** Tolerant map read of a value: a plain map as is, anything else a new empty map. */
