@@ -89,6 +89,27 @@ export type { MemoryBand } from './autonomy/learning_memory_engine';
 export { MemoryReinforcementBridge } from './autonomy/memory_reinforcement_bridge';
 
 // autonomy: goals, intent, conflicts, policy, strategies, objectives
+export { GoalArbitrationEngine } from './autonomy/goal_arbitration_engine';
+export { ConflictResolutionEngine } from './autonomy/conflict_resolution_engine';
+export { PolicyEngine } from './autonomy/policy_engine';
+export { DecisionEngine } from './autonomy/decision_engine';
+export type { DecisionEngineInputs } from './autonomy/decision_engine';
+export { StrategyCandidate } from './autonomy/strategy_candidate';
+export type { StrategyCandidateOptions } from './autonomy/strategy_candidate';
+export { StrategyCandidateGenerator } from './autonomy/strategy_candidate_generator';
+export { StrategySimulation } from './autonomy/strategy_simulation';
+export type { StrategySimulationOptions } from './autonomy/strategy_simulation';
+export { StrategySimulationEngine } from './autonomy/strategy_simulation_engine';
+export { StrategyScore } from './autonomy/strategy_score';
+export type { StrategyScoreOptions } from './autonomy/strategy_score';
+export { StrategyScoringEngine } from './autonomy/strategy_scoring_engine';
+export { StrategyRankingEngine } from './autonomy/strategy_ranking_engine';
+export { FallbackSelectionEngine } from './autonomy/fallback_selection_engine';
+export { StrategySelectionEngine } from './autonomy/strategy_selection_engine';
+export { ObjectiveWeightProfile } from './autonomy/objective_weight_profile';
+export type { ObjectiveWeightProfileOptions } from './autonomy/objective_weight_profile';
+export { ObjectiveScoringEngine } from './autonomy/objective_scoring_engine';
+export { ObjectiveWeightUpdateEngine } from './autonomy/objective_weight_update_engine';
 
 // autonomy: governance, scenarios, execution, rewrites, hierarchy, long horizon
 
