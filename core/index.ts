@@ -19,6 +19,45 @@ export { CoreIntelligenceConfig } from './runtime/core_intelligence_config';
 export type { CoreIntelligenceConfigOptions } from './runtime/core_intelligence_config';
 
 // profile, signals and store
+export { DOMAIN_TYPES, domainTypeIndex, domainTypeText } from './signals/domain_type';
+export type { DomainType } from './signals/domain_type';
+export { DomainSignal } from './signals/domain_signal';
+export type { DomainSignalOptions } from './signals/domain_signal';
+export { NormalizedDomainSignal } from './signals/normalized_domain_signal';
+export { SignalMapper } from './signals/signal_mapper';
+export { InvalidDomainSignalError } from './signals/invalid_domain_signal_error';
+export type { DomainSignalNumberField } from './signals/invalid_domain_signal_error';
+export { DomainState } from './profile/domain_state';
+export type { DomainStateOptions, DomainStateChanges } from './profile/domain_state';
+export { HistoryEntry } from './profile/history_entry';
+export type { HistoryEntryOptions } from './profile/history_entry';
+export { DomainHistory, DOMAIN_HISTORY_MAX_ENTRIES } from './profile/domain_history';
+export type { DomainHistoryOptions } from './profile/domain_history';
+export { TrendMemory } from './profile/trend_memory';
+export type { TrendMemoryOptions } from './profile/trend_memory';
+export { ReinforcementMemory } from './profile/reinforcement_memory';
+export type { ReinforcementMemoryOptions, ReinforcementAdjustments } from './profile/reinforcement_memory';
+export { BehaviorMemory, BEHAVIOR_MEMORY_MAX_ENTRIES } from './profile/behavior_memory';
+export type { BehaviorMemoryOptions } from './profile/behavior_memory';
+export { UnifiedUserProfile, PROFILE_SCHEMA_VERSION } from './profile/unified_user_profile';
+export type { UnifiedUserProfileOptions, UnifiedUserProfileChanges } from './profile/unified_user_profile';
+export { BehaviorVector } from './behavior/behavior_vector';
+export type { BehaviorVectorOptions } from './behavior/behavior_vector';
+export { BehaviorVectorBuilder } from './behavior/behavior_vector_builder';
+export { InfluenceMap } from './influence/influence_map';
+export { ReinforcementUpdater } from './influence/reinforcement_updater';
+export { AdaptiveWeightEngine } from './influence/adaptive_weight_engine';
+export { HybridInfluence } from './influence/hybrid_influence';
+export { HistoryMetrics } from './history/history_metrics';
+export { CoreMaturity } from './runtime/core_maturity';
+export type { CoreMaturityOptions } from './runtime/core_maturity';
+export { DomainAggregateResult } from './aggregation/domain_aggregate_result';
+export { DomainAggregator } from './aggregation/domain_aggregator';
+export type { ProfileRepository } from './storage/profile_repository';
+export type { SignalHistoryRepository } from './storage/signal_history_repository';
+export { LocalProfileRepository } from './storage/local_profile_repository';
+export { LocalSignalHistoryRepository } from './storage/local_signal_history_repository';
+export { ProfileStore } from './storage/profile_store';
 
 // snapshot, scores, strategy, recommendations, replay
 

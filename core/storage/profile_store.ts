@@ -1,0 +1,127 @@
+import { BehaviorVectorBuilder } from '../behavior/behavior_vector_builder';
+import { now } from '../common/clock';
+import { ReinforcementUpdater } from '../influence/reinforcement_updater';
+import { DomainHistory } from '../profile/domain_history';
+import type { DomainState } from '../profile/domain_state';
+import { HistoryEntry } from '../profile/history_entry';
+import type { TrendMemory } from '../profile/trend_memory';
+import type { UnifiedUserProfile } from '../profile/unified_user_profile';
+import type { DomainSignal } from '../signals/domain_signal';
+import type { DomainType } from '../signals/domain_type';
+import { SignalMapper } from '../signals/signal_mapper';
+import type { ProfileRepository } from './profile_repository';
+import type { SignalHistoryRepository } from './signal_history_repository';
+
+/** The level of a domain score: every threshold is strict (exactly 200 is level 4, exactly 10 level 1). */
+function levelForScore(score: number): number {
+  if (score > 200) return 5;
+  if (score > 100) return 4;
+  if (score > 50) return 3;
+  if (score > 10) return 2;
+  return 1;
+}
+
+/**
+ * The trend over every history entry, listed domain by domain in the history
+ * map's order, each oldest first: "up" when the last listed score is at least
+ * the one before it, else "down"; the rolling score is the mean of all listed
+ * scores. With fewer than 2 entries in all, the trend stays as it was.
+ */
+function nextTrend(profile: UnifiedUserProfile): TrendMemory {
+  const scores: number[] = [];
+  for (const h of profile.history.values()) for (const e of h.entries) scores.push(e.score);
+  const trend = profile.trendMemory;
+  if (scores.length < 2) {
+    return trend.copyWith({ rollingScore: trend.rollingScore, trendDirection: trend.trendDirection });
+  }
+  const trendDirection = scores[scores.length - 1] >= scores[scores.length - 2] ? 'up' : 'down';
+  let sum = 0;
+  for (const s of scores) sum += s;
+  return trend.copyWith({ rollingScore: sum / scores.length, trendDirection });
+}
+
+/**
+ * The current profile and the list of applied signals, each behind its
+ * repository, and the one path by which a signal changes the profile.
+ *
+ * Applications never overlap: each `applySignal` starts once the one called
+ * before it has finished, so every application builds on the profile the
+ * previous one saved and the profile and the signal history always agree.
+ */
+export class ProfileStore {
+  readonly profileRepository: ProfileRepository;
+  readonly signalHistoryRepository: SignalHistoryRepository;
+  /** Settles when the latest queued application has finished (successfully or not). */
+  private _queue: Promise<void> = Promise.resolve();
+
+  constructor(profileRepository: ProfileRepository, signalHistoryRepository: SignalHistoryRepository) {
+    this.profileRepository = profileRepository;
+    this.signalHistoryRepository = signalHistoryRepository;
+  }
+
+  /** The profile the profile repository holds. */
+  load(): Promise<UnifiedUserProfile> {
+    return this.profileRepository.load();
+  }
+
+  /** Every applied signal, oldest first (a copy the caller may change). */
+  loadSignalHistory(): Promise<DomainSignal[]> {
+    return this.signalHistoryRepository.loadAll();
+  }
+
+  /**
+   * Applies one signal: moves its domain's score and level, appends to the
+   * domain's history (at most 50 entries), updates the reinforcement memory,
+   * appends a behaviour vector, recomputes the trend, records the signal and
+   * saves the new profile, which it completes with. A signal for a domain the
+   * profile lacks completes with the loaded profile and changes nothing.
+   *
+   * Overlapping calls are queued and run one after another in call order.
+   *
+   * @throws InvalidDomainSignalError (as a rejection, at once) when the delta or weight
+   *   is not a finite number; nothing is queued, recorded or saved.
+   */
+  applySignal(signal: DomainSignal): Promise<UnifiedUserProfile> {
+    try {
+      SignalMapper.requireFinite(signal);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    const run = this._queue.then(() => this._apply(signal));
+    this._queue = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    return run;
+  }
+
+  private async _apply(signal: DomainSignal): Promise<UnifiedUserProfile> {
+    const time = now();
+    const value = SignalMapper.normalize(signal).value;
+    const profile = await this.profileRepository.load();
+    const domain: DomainType = signal.domain;
+    const state = profile.domains.get(domain);
+    if (state === undefined) return profile;
+
+    const score = state.score + value;
+    const newState = state.copyWith({ score, level: levelForScore(score), lastUpdated: time });
+    const newHistory = (profile.history.get(domain) ?? DomainHistory.empty()).addEntry(
+      new HistoryEntry({ score, timestamp: time }),
+    );
+    const domains = new Map<DomainType, DomainState>(profile.domains);
+    domains.set(domain, newState);
+    const history = new Map<DomainType, DomainHistory>(profile.history);
+    history.set(domain, newHistory);
+
+    const profile1 = profile.copyWith({ domains, history, updatedAt: time });
+    const profile2 = ReinforcementUpdater.apply(profile1, signal, time);
+    const vector = BehaviorVectorBuilder.build(profile2);
+    const profile3 = profile2.copyWith({ behaviorMemory: profile2.behaviorMemory.append(vector), updatedAt: time });
+    // No updatedAt here: the profile takes the time read at this step.
+    const profile4 = profile3.copyWith({ trendMemory: nextTrend(profile3) });
+
+    await this.signalHistoryRepository.append(signal);
+    await this.profileRepository.save(profile4);
+    return profile4;
+  }
+}
