@@ -92,6 +92,8 @@ export type { ScenarioTrajectory, ScenarioRiskLevel } from './domain/scenario_si
 // domain engines: scene, criminology, drug and chemistry knowledge, pharmacology, cross-domain
 
 // psychology knowledge repository
+export { PsychologyRepository } from './domain/knowledge/psychology_repository';
+export type { PsychologyKnowledge, RoadmapSection } from './domain/knowledge/psychology_repository';
 
 // autonomy: records, outcome evaluation, memories
 export { DecisionIntent } from './autonomy/decision_intent';
