@@ -65,7 +65,7 @@ export default tseslint.config(
               message: 'The app reaches the Core through @core only (asset JSON excepted).',
             },
             {
-              group: ['@mui/icons-material', '@mui/icons-material/index'],
+              regex: '^@mui/icons-material(/index(\\.js)?)?$',
               message: 'Import icons by path, e.g. @mui/icons-material/Search.',
             },
           ],
@@ -85,7 +85,7 @@ export default tseslint.config(
               message: 'The app reaches the Core through @core only (asset JSON excepted).',
             },
             {
-              group: ['@mui/icons-material', '@mui/icons-material/index'],
+              regex: '^@mui/icons-material(/index(\\.js)?)?$',
               message: 'Import icons by path, e.g. @mui/icons-material/Search.',
             },
             {

@@ -6,13 +6,32 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
 import { APP_TITLE, QuorvelApp } from './quorvel_app';
+import { loadCorePsychologyKnowledgeRepository } from './startup/knowledge_loader';
+import { StartupFailure } from './startup/startup_failure';
 
+/**
+ * Starts the application: binds the UI to the page, loads the psychology
+ * knowledge, then shows the application frame. A failed load shows its
+ * failure as text instead of the frame.
+ */
 async function main(): Promise<void> {
   document.title = APP_TITLE;
   document.documentElement.lang = 'en-US';
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element.');
-  createRoot(container).render(
+  const root = createRoot(container);
+  try {
+    await loadCorePsychologyKnowledgeRepository();
+  } catch (error) {
+    console.error(error);
+    root.render(
+      <StrictMode>
+        <StartupFailure error={error} />
+      </StrictMode>,
+    );
+    return;
+  }
+  root.render(
     <StrictMode>
       <QuorvelApp />
     </StrictMode>,

@@ -1,17 +1,27 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { AppRoutes } from './navigation/app_routes';
+import { StackNavigator } from './navigation/stack_navigator';
+import { HomeShell } from './screens/home/home_shell';
 import { quorvelTheme } from './theme';
 
 /** Title of the application frame. */
 export const APP_TITLE = 'Quorvel';
 
-/** The application frame: dark theme, en-US, and the page stack on top of the home shell. */
-export function QuorvelApp(props: { children?: ReactNode }) {
+/** The only supported locale. */
+export const SUPPORTED_LOCALES = ['en-US'] as const;
+
+const home = <HomeShell />;
+
+/**
+ * The application frame: dark theme, en-US, the home shell at the bottom of
+ * the page stack and every named request through `AppRoutes.onGenerateRoute`.
+ */
+export function QuorvelApp() {
   return (
     <ThemeProvider theme={quorvelTheme}>
       <CssBaseline enableColorScheme />
-      {props.children}
+      <StackNavigator home={home} buildPage={AppRoutes.buildPage} />
     </ThemeProvider>
   );
 }

@@ -1,2 +1,20 @@
-// Shared set-up of the app's unit tests (jsdom).
-export {};
+// Shared set-up of the app's unit tests (jsdom): every test starts with empty
+// storage and with the platform services jsdom lacks replaced by quiet stand-ins.
+import { cleanup } from '@testing-library/react';
+import { afterEach, beforeEach } from 'vitest';
+import { resetClockForTests } from '@core';
+import { ClipboardService } from './platform/clipboard_service';
+import { ExternalLinks } from './platform/external_links';
+import { PreferenceStore } from './platform/preference_store';
+
+beforeEach(() => {
+  localStorage.clear();
+  PreferenceStore.setInstanceForTests(null);
+  ExternalLinks.setOpenerForTests(() => null);
+  ClipboardService.setForTests({ writeText: async () => undefined });
+});
+
+afterEach(() => {
+  cleanup();
+  resetClockForTests();
+});

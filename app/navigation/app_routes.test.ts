@@ -1,0 +1,55 @@
+import { isValidElement, type ReactElement } from 'react';
+import { describe, expect, it } from 'vitest';
+import { AboutScreen } from '../screens/about/about_screen';
+import { AiScreen } from '../screens/ai/ai_screen';
+import { CareersScreen } from '../screens/careers/careers_screen';
+import { CaseStudiesScreen } from '../screens/case_studies/case_studies_screen';
+import { DetailScreen } from '../screens/detail/detail_screen';
+import { GoldDetailScreen } from '../screens/detail/gold_detail_screen';
+import { EducationScreen } from '../screens/education/education_screen';
+import { ProScreen } from '../screens/pro/pro_screen';
+import { ResourcesScreen } from '../screens/resources/resources_screen';
+import { SearchScreen } from '../screens/search/search_screen';
+import { ToolsScreen } from '../screens/tools/tools_screen';
+import { AppRoutes } from './app_routes';
+import { PageRequests } from './page_request';
+
+function screenOf(name: string | null, argument?: unknown): ReactElement<Record<string, unknown>> {
+  const element = AppRoutes.onGenerateRoute({ name, argument }).builder();
+  if (!isValidElement<Record<string, unknown>>(element)) throw new Error('not an element');
+  return element;
+}
+
+describe('AppRoutes.onGenerateRoute', () => {
+  it.each([
+    ['/education', EducationScreen],
+    ['/careers', CareersScreen],
+    ['/tools', ToolsScreen],
+    ['/search', SearchScreen],
+    ['/about', AboutScreen],
+    ['/ai', AiScreen],
+    ['/resources', ResourcesScreen],
+    ['/pro', ProScreen],
+    ['/case-studies', CaseStudiesScreen],
+  ])('%s opens its screen', (name, screen) => {
+    expect(screenOf(name).type).toBe(screen);
+  });
+
+  it.each([['/Education'], ['/unknown'], [''], [null], ['/quiz']])('%j opens Education', (name) => {
+    expect(screenOf(name).type).toBe(EducationScreen);
+  });
+
+  it('opens the detail screen for exactly the map it is given', () => {
+    const item = { title: 'T', description: 'D' };
+    const element = screenOf('/detail', item);
+    expect(element.type).toBe(DetailScreen);
+    expect(element.props['item']).toBe(item);
+    expect(screenOf('/detail', [1]).props['item']).toEqual({});
+  });
+
+  it('builds the content detail page for a pushed item', () => {
+    const item = { title: 'T' };
+    const element = AppRoutes.buildPage(PageRequests.goldDetail(item));
+    expect(isValidElement(element) && element.type).toBe(GoldDetailScreen);
+  });
+});
