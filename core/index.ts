@@ -60,10 +60,92 @@ export { LocalSignalHistoryRepository } from './storage/local_signal_history_rep
 export { ProfileStore } from './storage/profile_store';
 
 // snapshot, scores, strategy, recommendations, replay
+export { RISK_BANDS, riskBandText } from './intelligence/risk_band';
+export type { RiskBand } from './intelligence/risk_band';
+export { READINESS_TIERS, readinessTierText } from './intelligence/readiness_tier';
+export type { ReadinessTier } from './intelligence/readiness_tier';
+export { TrendSnapshot } from './intelligence/trend_snapshot';
+export type { TrendSnapshotOptions } from './intelligence/trend_snapshot';
+export { PatternFlag, PatternFlagJson, PATTERN_CODES } from './intelligence/pattern_flag';
+export type { PatternFlagOptions, PatternCode } from './intelligence/pattern_flag';
+export { CoreExplainability, CoreExplainabilityJson } from './intelligence/core_explainability';
+export type { CoreExplainabilityOptions } from './intelligence/core_explainability';
+export { InfluenceContribution, InfluenceContributionJson } from './intelligence/influence_contribution';
+export type { InfluenceContributionOptions } from './intelligence/influence_contribution';
+export { ReinforcementEntry, ReinforcementEntryJson } from './intelligence/reinforcement_entry';
+export type { ReinforcementEntryOptions } from './intelligence/reinforcement_entry';
+export { ExplanationsOutput, ExplanationsOutputJson, EMPTY_INSIGHTS } from './intelligence/explanations_output';
+export type { ExplanationsOutputOptions } from './intelligence/explanations_output';
+export {
+  IntelligenceSnapshot,
+  IntelligenceSnapshotJson,
+  EMPTY_ENRICHMENT,
+  INTELLIGENCE_SNAPSHOT_JSON_KEYS,
+} from './intelligence/intelligence_snapshot';
+export type { IntelligenceSnapshotOptions, EnrichmentMap } from './intelligence/intelligence_snapshot';
+export { RecommendationSet } from './intelligence/recommendation_set';
+export type { RecommendationSetOptions } from './intelligence/recommendation_set';
+export type { IntelligenceStrategy } from './intelligence/intelligence_strategy';
+export { GlobalReadinessResult } from './intelligence/global_readiness_result';
+export type { GlobalReadinessResultOptions } from './intelligence/global_readiness_result';
+export { StabilityResult } from './intelligence/stability_result';
+export type { StabilityResultOptions } from './intelligence/stability_result';
+export { MomentumResult } from './intelligence/momentum_result';
+export type { MomentumResultOptions } from './intelligence/momentum_result';
+export { ConfidenceResult } from './intelligence/confidence_result';
+export type { ConfidenceResultOptions } from './intelligence/confidence_result';
+export { ImbalanceResult } from './intelligence/imbalance_result';
+export type { ImbalanceResultOptions } from './intelligence/imbalance_result';
+export { GlobalReadinessIndex } from './intelligence/global_readiness_index';
+export { StabilityEngine } from './intelligence/stability_engine';
+export { MomentumEngine } from './intelligence/momentum_engine';
+export { ConfidenceDecayModel } from './intelligence/confidence_decay_model';
+export { ImbalanceDetector } from './intelligence/imbalance_detector';
+export { ConvergenceDetector } from './intelligence/convergence_detector';
+export { DriftResult } from './drift/drift_result';
+export type { DriftResultOptions } from './drift/drift_result';
+export { DriftAnalyzer } from './drift/drift_analyzer';
+export { BehavioralPatternDetector } from './patterns/behavioral_pattern_detector';
+export { DefaultIntelligenceStrategy } from './intelligence/default_intelligence_strategy';
+export { RecommendationEngine } from './intelligence/recommendation_engine';
+export { StrategyDescriptor } from './intelligence/registry/strategy_descriptor';
+export type { StrategyDescriptorOptions, StrategyFactoryFunction } from './intelligence/registry/strategy_descriptor';
+export { StrategyFactory } from './intelligence/registry/strategy_factory';
+export { StrategyRegistry, DEFAULT_STRATEGY_ID } from './intelligence/registry/strategy_registry';
+export { CoreIntelligenceOrchestrator } from './intelligence/core_intelligence_orchestrator';
+export { ReplayResult } from './replay/replay_result';
+export { SignalReplayEngine } from './replay/signal_replay_engine';
+export { SnapshotDiff } from './replay/snapshot_diff';
+export { DeterministicRegressionHarness } from './regression/deterministic_regression_harness';
 
 // graph and graph reasoning
+export { GraphNode } from './graph/graph_node';
+export { GraphEdge, EMPTY_EDGE_PROPS } from './graph/graph_edge';
+export { IntelligenceGraph, GRAPH_SCHEMA_VERSION } from './graph/intelligence_graph';
+export { IntelligenceGraphBuilder } from './graph/intelligence_graph_builder';
+export { CausalChainBuilder } from './reasoning/causal_chain_builder';
+export { RecommendationDriverEngine } from './reasoning/recommendation_driver_engine';
+export { GraphReasoner } from './reasoning/graph_reasoner';
+export { MultiHopReasoner } from './reasoning/multi_hop_reasoner';
+export { AdaptiveLearningEngine } from './reasoning/adaptive_learning_engine';
+export { SkillTransferEngine } from './reasoning/skill_transfer_engine';
+export { GraphPattern } from './reasoning/graph_pattern';
+export { GraphPatternEngine } from './reasoning/graph_pattern_engine';
+export { PatternRecognitionEngine } from './reasoning/pattern_recognition_engine';
 
 // temporal, trajectory and confidence chain
+export { TemporalIntelligenceEngine } from './memory/temporal_intelligence_engine';
+export { LongitudinalIntelligenceEngine } from './memory/longitudinal_intelligence_engine';
+export { IntelligenceTimelineEngine } from './memory/intelligence_timeline_engine';
+export { IntelligenceMemoryStore } from './memory/intelligence_memory_store';
+export { IntelligenceMemoryTimelineEngine } from './memory/intelligence_memory_timeline_engine';
+export { IntelligenceTimelineEntry } from './memory/intelligence_timeline_entry';
+export { PredictiveTrajectoryEngine } from './reasoning/predictive_trajectory_engine';
+export type { TrajectoryScores } from './reasoning/predictive_trajectory_engine';
+export { ConfidenceCalibrationEngine } from './reasoning/confidence_calibration_engine';
+export { ConsistencyValidationEngine } from './reasoning/consistency_validation_engine';
+export { AdaptiveCorrectionEngine } from './reasoning/adaptive_correction_engine';
+export { ConfidenceFusionEngine, NO_CONFLICT_MARKER } from './reasoning/confidence_fusion_engine';
 
 // domain engines: financial, kinesiology, cognitive, psychology, scenario
 export { FinancialDomainEngine, FINANCIAL_RISK_BANDS, FINANCIAL_PRIORITIES } from './domain/financial_domain_engine';

@@ -1,0 +1,47 @@
+import { bench, describe } from 'vitest';
+import { fixtureRecommendations, fixtureSnapshot } from '../core/graph/_internal/graph_fixtures';
+import { IntelligenceGraphBuilder } from '../core/graph/intelligence_graph_builder';
+import { AdaptiveLearningEngine } from '../core/reasoning/adaptive_learning_engine';
+import { CausalChainBuilder } from '../core/reasoning/causal_chain_builder';
+import { PatternRecognitionEngine } from '../core/reasoning/pattern_recognition_engine';
+import { RecommendationDriverEngine } from '../core/reasoning/recommendation_driver_engine';
+import { SkillTransferEngine } from '../core/reasoning/skill_transfer_engine';
+
+const recommendations = fixtureRecommendations();
+const snapshot = (w: number) =>
+  fixtureSnapshot({
+    domainScores: [
+      ['mind', 0.4],
+      ['motion', 0.2],
+      ['criminology', 0],
+      ['pharmacy', 0.1],
+      ['recovery', 0.3],
+    ],
+    domainConfidence: [['mind', 0.4]],
+    weightedContribution: Object.fromEntries(Array.from({ length: w }, (_, i) => [`pair ${i}`, 0.01 * i])),
+    flags: 2,
+  });
+
+describe('intelligence graph and the graph reasoning engines', () => {
+  for (const w of [2, 20]) {
+    const s = snapshot(w);
+    bench(`build the graph and run all five engines, n=${w} weighted contributions`, () => {
+      const graph = IntelligenceGraphBuilder.build(recommendations, s);
+      const drivers = RecommendationDriverEngine.analyze(graph);
+      const summary = CausalChainBuilder.summarizeRecommendationDrivers(graph);
+      AdaptiveLearningEngine.evaluate(graph);
+      SkillTransferEngine.analyze(graph);
+      PatternRecognitionEngine.analyze(
+        { rootCauses: summary.chains, riskDrivers: Object.keys(drivers.recommendationDrivers as object) },
+        graph,
+        s.patternFlags,
+        s.confidenceLevel,
+        s.driftScore,
+        s.systemEquilibriumScore,
+        s.readinessScore,
+        s.stabilityScore,
+        s.volatilityIndex,
+      );
+    });
+  }
+});

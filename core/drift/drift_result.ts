@@ -1,0 +1,36 @@
+import type { JsonMap } from '../common/reads';
+
+export interface DriftResultOptions {
+  /** In [0, 1]. */
+  score: number;
+  declining: boolean;
+}
+
+/** How far a profile's declining domains have fallen, and whether that counts as a decline. */
+export class DriftResult {
+  readonly score: number;
+  readonly declining: boolean;
+
+  constructor(options: DriftResultOptions) {
+    this.score = options.score;
+    this.declining = options.declining;
+    Object.freeze(this);
+  }
+
+  /** The shared no-drift result (0.0, not declining). */
+  static readonly none: DriftResult = new DriftResult({ score: 0.0, declining: false });
+
+  /** A new result with the given fields replaced (`undefined` keeps a field). */
+  copyWith(changes: Partial<DriftResultOptions> = {}): DriftResult {
+    return new DriftResult({ score: changes.score ?? this.score, declining: changes.declining ?? this.declining });
+  }
+
+  /** {"score", "declining"} */
+  toJson(): JsonMap {
+    return { score: this.score, declining: this.declining };
+  }
+
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+}

@@ -1,0 +1,55 @@
+import { ReinforcementUpdater } from '../influence/reinforcement_updater';
+import { CoreIntelligenceOrchestrator } from '../intelligence/core_intelligence_orchestrator';
+import { DomainHistory } from '../profile/domain_history';
+import type { DomainState } from '../profile/domain_state';
+import { HistoryEntry } from '../profile/history_entry';
+import { UnifiedUserProfile } from '../profile/unified_user_profile';
+import type { DomainSignal } from '../signals/domain_signal';
+import type { DomainType } from '../signals/domain_type';
+import { SignalMapper } from '../signals/signal_mapper';
+import { levelForScore } from './_internal/domain_level';
+import { ReplayResult } from './replay_result';
+
+/** Rebuilds a profile from nothing but its signals, clocked by their own timestamps, and evaluates it. */
+export class SignalReplayEngine {
+  /**
+   * Sorts a copy of `signals` oldest first (equal times keep their order),
+   * applies each to a new empty profile at its own timestamp, and evaluates
+   * the result with a new orchestrator. The caller's list is not touched.
+   * The empty profile's creation time (and every `now()` of the evaluation)
+   * is the clock's, so a caller that needs two equal replays fixes the clock.
+   *
+   * @example replay([]) is the snapshot of an empty profile
+   */
+  static replay(signals: readonly DomainSignal[]): ReplayResult {
+    const sorted = [...signals].sort((a, b) => a.timestamp.getTime() - b.timestamp.getTime());
+    let profile = UnifiedUserProfile.empty();
+    for (const signal of sorted) {
+      profile = SignalReplayEngine._applySignalInMemory(profile, signal, signal.timestamp);
+    }
+    const orchestrator = new CoreIntelligenceOrchestrator();
+    return new ReplayResult({ snapshot: orchestrator.evaluate(profile) });
+  }
+
+  /**
+   * The profile store's score, level, history and reinforcement steps at
+   * `time`, with no behaviour vector, no trend update and nothing recorded.
+   * The change is the signal's delta limited to [-100, 100], as the store
+   * applies it. A signal for a domain the profile lacks returns the profile.
+   */
+  static _applySignalInMemory(profile: UnifiedUserProfile, signal: DomainSignal, time: Date): UnifiedUserProfile {
+    const domain: DomainType = signal.domain;
+    const state = profile.domains.get(domain);
+    if (state === undefined) return profile;
+    const score = state.score + SignalMapper.normalize(signal).value;
+    const newState = state.copyWith({ score, level: levelForScore(score), lastUpdated: time });
+    const newHistory = (profile.history.get(domain) ?? DomainHistory.empty()).addEntry(
+      new HistoryEntry({ score, timestamp: time }),
+    );
+    const domains = new Map<DomainType, DomainState>(profile.domains);
+    domains.set(domain, newState);
+    const history = new Map<DomainType, DomainHistory>(profile.history);
+    history.set(domain, newHistory);
+    return ReinforcementUpdater.apply(profile.copyWith({ domains, history, updatedAt: time }), signal, time);
+  }
+}
