@@ -237,3 +237,35 @@ export { ObjectiveWeightUpdateEngine } from './autonomy/objective_weight_update_
 // autonomy: governance, scenarios, execution, rewrites, hierarchy, long horizon
 
 // autonomy: self-awareness, meta-cognition, consensus, diagnostics, financial impact, decision value
+export {
+  SelfAwarenessEngine,
+  AWARENESS_TRENDS,
+  AWARENESS_STATES,
+  AWARENESS_RISKS,
+  AWARENESS_BANDS,
+} from './autonomy/self_awareness_engine';
+export type {
+  AwarenessSnapshotView,
+  AwarenessTrend,
+  AwarenessState,
+  AwarenessRisk,
+  AwarenessBand,
+} from './autonomy/self_awareness_engine';
+export {
+  SelfOptimizationEngine,
+  OPTIMIZATION_BANDS,
+  IMPROVEMENT_PRIORITIES,
+} from './autonomy/self_optimization_engine';
+export type { OptimizationBand, ImprovementPriority } from './autonomy/self_optimization_engine';
+export { MetaCognitionEngine, DECISION_STRATEGY_MISMATCH, LOW_OUTCOME_SUCCESS } from './autonomy/meta_cognition_engine';
+export { SelfCritiqueEngine, CRITIQUE_WEAKNESSES, ADAPTATION_PRIORITIES } from './autonomy/self_critique_engine';
+export type { CritiqueWeakness, AdaptationPriority } from './autonomy/self_critique_engine';
+export { IntelligenceConsensusBuilder, CONSENSUS_BANDS } from './autonomy/intelligence_consensus_builder';
+export type { ConsensusBand } from './autonomy/intelligence_consensus_builder';
+export { DiagnosticsBuilder } from './explanation/diagnostics_builder';
+export { FinancialImpactEngine, FINANCIAL_IMPACT_BANDS } from './autonomy/financial_impact_engine';
+export type { FinancialImpactBand } from './autonomy/financial_impact_engine';
+export { MonetaryImpactEngine, MONETARY_VALUE_BANDS } from './autonomy/monetary_impact_engine';
+export type { MonetaryValueBand } from './autonomy/monetary_impact_engine';
+export { DecisionValueEngine, DECISION_VALUE_ACTIONS } from './autonomy/decision_value_engine';
+export type { DecisionValueAction } from './autonomy/decision_value_engine';
