@@ -1,4 +1,5 @@
 import { bench, describe } from 'vitest';
+import { localDate } from '../core/common/times';
 import { UnifiedUserProfile } from '../core/profile/unified_user_profile';
 import { DomainSignal } from '../core/signals/domain_signal';
 import { DOMAIN_TYPES } from '../core/signals/domain_type';
@@ -7,7 +8,7 @@ import { LocalSignalHistoryRepository } from '../core/storage/local_signal_histo
 import { ProfileStore } from '../core/storage/profile_store';
 
 // A mix of strong and weak, rising and falling signals over all five domains.
-const stamp = new Date(2026, 4, 3, 12, 0, 0, 0);
+const stamp = localDate(2026, 5, 3, 12, 0, 0, 0);
 const signals = Array.from(
   { length: 10000 },
   (_, i) =>

@@ -172,6 +172,66 @@ export {
 export type { ScenarioTrajectory, ScenarioRiskLevel } from './domain/scenario_simulation_engine';
 
 // domain engines: scene, criminology, drug and chemistry knowledge, pharmacology, cross-domain
+export { SceneGraph, SceneNode } from './domain/criminology/models/scene_graph';
+export type { SceneGraphOptions, SceneNodeOptions } from './domain/criminology/models/scene_graph';
+export { ScenePoint, SceneTrajectory } from './domain/criminology/models/scene_trajectory';
+export type { ScenePointOptions, SceneTrajectoryOptions } from './domain/criminology/models/scene_trajectory';
+export { EvidenceGraph, EvidenceRelation } from './domain/criminology/models/evidence_graph';
+export type { EvidenceGraphOptions, EvidenceRelationOptions } from './domain/criminology/models/evidence_graph';
+export { SceneReconstructionReport } from './domain/criminology/models/scene_reconstruction_report';
+export type { SceneReconstructionReportOptions } from './domain/criminology/models/scene_reconstruction_report';
+export { ReconstructionEngine, ReconstructionResult } from './domain/criminology/physics/reconstruction_engine';
+export type { ReconstructionResultOptions } from './domain/criminology/physics/reconstruction_engine';
+export { FaultDetectionEngine, FaultResult } from './domain/criminology/fault/fault_detection_engine';
+export type { FaultResultOptions } from './domain/criminology/fault/fault_detection_engine';
+export { InvestigationEngine, InvestigationHypothesis } from './domain/criminology/investigation/investigation_engine';
+export type { InvestigationHypothesisOptions } from './domain/criminology/investigation/investigation_engine';
+export { EvidenceGraphEngine } from './domain/criminology/graph/evidence_graph_engine';
+export { IncidentRepository } from './domain/knowledge/criminology/incident_repository';
+export { CriminologyDomainEngine, CRIMINOLOGY_THREAT_LEVELS } from './domain/criminology/criminology_domain_engine';
+export type { CriminologyDomainInputs, CriminologyThreatLevel } from './domain/criminology/criminology_domain_engine';
+export { DrugInfo } from './domain/knowledge/pharmacology/drug_info';
+export type { DrugInfoOptions } from './domain/knowledge/pharmacology/drug_info';
+export { DrugKnowledgeRepository } from './domain/knowledge/pharmacology/drug_knowledge_repository';
+export { PharmacologyKnowledgeBase } from './domain/knowledge/pharmacology/pharmacology_knowledge_base';
+export type { PharmacologyKnowledgeEntry } from './domain/knowledge/pharmacology/pharmacology_knowledge_base';
+export { DrugTaxonomy } from './domain/knowledge/pharmacology/drug_taxonomy';
+export type { DrugCategory } from './domain/knowledge/pharmacology/drug_taxonomy';
+export { PeriodicTableModel } from './domain/knowledge/chemistry/periodic_table_model';
+export type { ElementInfo } from './domain/knowledge/chemistry/periodic_table_model';
+export { ChemicalKnowledgeBase, DRUG_REFERENCE_FORMULA } from './domain/knowledge/chemistry/chemical_knowledge_base';
+export type { CompoundInfo } from './domain/knowledge/chemistry/chemical_knowledge_base';
+export { DrugInteraction } from './domain/pharmacology/drug_interaction';
+export type { DrugInteractionOptions } from './domain/pharmacology/drug_interaction';
+export { InteractionResult } from './domain/pharmacology/interaction_result';
+export type { InteractionResultOptions } from './domain/pharmacology/interaction_result';
+export { InteractionRiskSummary } from './domain/pharmacology/interaction_risk_summary';
+export type { InteractionRiskSummaryOptions } from './domain/pharmacology/interaction_risk_summary';
+export { InteractionAnalysis } from './domain/pharmacology/interaction_analysis';
+export type { InteractionAnalysisOptions } from './domain/pharmacology/interaction_analysis';
+export { DrugInteractionEngine } from './domain/pharmacology/drug_interaction_engine';
+export { InteractionScoringEngine } from './domain/pharmacology/interaction_scoring_engine';
+export {
+  PharmacologyDomainEngine,
+  PHARMACOLOGY_RISK_BANDS,
+  PHARMACOLOGY_ACTION_LEVELS,
+} from './domain/pharmacology/pharmacology_domain_engine';
+export type {
+  PharmacologyDomainInputs,
+  PharmacologyRiskBand,
+  PharmacologyActionLevel,
+} from './domain/pharmacology/pharmacology_domain_engine';
+export {
+  CrossDomainReasoningEngine,
+  CROSS_DOMAIN_DECISION_BANDS,
+  CROSS_DOMAIN_MODES,
+  NO_CROSS_DOMAIN_CONFLICTS,
+} from './domain/cross_domain_reasoning_engine';
+export type {
+  CrossDomainReasoningInputs,
+  CrossDomainDecisionBand,
+  CrossDomainMode,
+} from './domain/cross_domain_reasoning_engine';
 
 // psychology knowledge repository
 export { PsychologyRepository } from './domain/knowledge/psychology_repository';

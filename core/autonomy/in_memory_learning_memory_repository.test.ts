@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { learningRecord } from './_internal/memory_fixtures';
 import { memoryStoreSuite } from './_internal/memory_store_suite';
 import { InMemoryLearningMemoryRepository } from './in_memory_learning_memory_repository';
+import type { LearningMemoryRecord } from './learning_memory_record';
 import { LearningMemoryRepository } from './learning_memory_repository';
 
 describe('InMemoryLearningMemoryRepository', () => {
@@ -9,8 +10,8 @@ describe('InMemoryLearningMemoryRepository', () => {
     expect(new InMemoryLearningMemoryRepository()).toBeInstanceOf(LearningMemoryRepository);
   });
 
-  memoryStoreSuite(
-    () => new InMemoryLearningMemoryRepository(),
+  memoryStoreSuite<LearningMemoryRecord>(
+    (records) => new InMemoryLearningMemoryRepository(records),
     (i) => learningRecord({ strategy: `s${i}` }),
   );
 });

@@ -8,7 +8,16 @@ import type { LearningMemoryRecord } from './learning_memory_record';
  * called; the returned promise is already settled.
  */
 export class InMemoryLearningMemoryRepository extends LearningMemoryRepository {
-  private readonly log = new BoundedRecordLog<LearningMemoryRecord>();
+  private readonly log: BoundedRecordLog<LearningMemoryRecord>;
+
+  /**
+   * A store over `records`, the growable list it keeps its records in (held
+   * as given, not copied); a new empty list when none is given.
+   */
+  constructor(records: LearningMemoryRecord[] = []) {
+    super();
+    this.log = new BoundedRecordLog<LearningMemoryRecord>(records);
+  }
 
   /** A frozen copy of the records, oldest first; later appends do not change it. */
   override loadAll(): Promise<readonly LearningMemoryRecord[]> {

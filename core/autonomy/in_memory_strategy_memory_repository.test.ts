@@ -3,14 +3,15 @@ import { strategyOutcome } from './_internal/memory_fixtures';
 import { memoryStoreSuite } from './_internal/memory_store_suite';
 import { InMemoryStrategyMemoryRepository } from './in_memory_strategy_memory_repository';
 import { StrategyMemoryRepository } from './strategy_memory_repository';
+import type { StrategyOutcomeRecord } from './strategy_outcome_record';
 
 describe('InMemoryStrategyMemoryRepository', () => {
   it('is a strategy memory repository', () => {
     expect(new InMemoryStrategyMemoryRepository()).toBeInstanceOf(StrategyMemoryRepository);
   });
 
-  memoryStoreSuite(
-    () => new InMemoryStrategyMemoryRepository(),
+  memoryStoreSuite<StrategyOutcomeRecord>(
+    (records) => new InMemoryStrategyMemoryRepository(records),
     (i) => strategyOutcome({ strategy: `s${i}` }),
   );
 });

@@ -8,7 +8,16 @@ import type { StrategyOutcomeRecord } from './strategy_outcome_record';
  * called; the returned promise is already settled.
  */
 export class InMemoryStrategyMemoryRepository extends StrategyMemoryRepository {
-  private readonly log = new BoundedRecordLog<StrategyOutcomeRecord>();
+  private readonly log: BoundedRecordLog<StrategyOutcomeRecord>;
+
+  /**
+   * A store over `records`, the growable list it keeps its records in (held
+   * as given, not copied); a new empty list when none is given.
+   */
+  constructor(records: StrategyOutcomeRecord[] = []) {
+    super();
+    this.log = new BoundedRecordLog<StrategyOutcomeRecord>(records);
+  }
 
   /** A frozen copy of the records, oldest first; later appends do not change it. */
   override loadAll(): Promise<readonly StrategyOutcomeRecord[]> {

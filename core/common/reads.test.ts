@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
+  chainValue,
+  firstPresent,
+  hasAnyKey,
   isPlainMap,
   numOr,
   readBool,
@@ -75,6 +78,18 @@ describe('unitOr', () => {
     [null, -1, 0],
   ])('unitOr(%j, %d) = %d', (value, fallback, expected) => {
     expect(unitOr(value, fallback)).toBe(expected);
+  });
+});
+
+describe('key chains', () => {
+  it('take the first own key that is present and not null', () => {
+    const m = { a: null, b: 'x', c: 1 };
+    expect(chainValue(m, ['a', 'b', 'c'])).toBe('x');
+    expect(chainValue(m, ['missing', 'a'])).toBeUndefined();
+    expect(chainValue({}, ['constructor', 'toString'])).toBeUndefined();
+    expect(firstPresent([undefined, null, 0])).toBe(0);
+    expect(hasAnyKey({ a: null }, ['z', 'a'])).toBe(true);
+    expect(hasAnyKey({}, ['constructor'])).toBe(false);
   });
 });
 

@@ -170,6 +170,22 @@ export function firstPresent(values: readonly unknown[]): unknown {
   return undefined;
 }
 
+/**
+ * The value under the first of `keys` that is present (an own key) and not
+ * null; undefined when there is none. The signal's own reader then applies to
+ * that one value.
+ *
+ * @example chainValue({ a: null, b: 'x', c: 1 }, ['a', 'b', 'c']) === 'x'
+ */
+export function chainValue(map: JsonMap, keys: readonly string[]): unknown {
+  return firstPresent(keys.map((key) => rawRead(map, key)));
+}
+
+/** Whether `map` holds any of `keys` as an own key, whatever its value. */
+export function hasAnyKey(map: JsonMap, keys: readonly string[]): boolean {
+  return keys.some((key) => Object.prototype.hasOwnProperty.call(map, key));
+}
+
 /** Tolerant map read of a value: a plain map as is, anything else a new empty map. */
 export function mapOr(value: unknown): JsonMap {
   return isPlainMap(value) ? value : {};

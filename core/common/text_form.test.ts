@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { enumText, textForm } from './text_form';
+import { compareCodeUnits, enumText, textForm } from './text_form';
 import { localDate } from './times';
 
 describe('textForm', () => {
@@ -40,5 +40,9 @@ describe('textForm', () => {
 
   it('writes enumeration values in their general form', () => {
     expect(enumText('RiskBand', 'stable')).toBe('RiskBand.stable');
+  });
+
+  it('orders texts by code unit, upper case first', () => {
+    expect(['b', 'B', 'a', 'ä', 'A'].sort(compareCodeUnits)).toEqual(['A', 'B', 'a', 'b', 'ä']);
   });
 });

@@ -60,3 +60,13 @@ export function textForm(value: unknown, options: TextFormOptions = {}): string 
 export function enumText(typeName: string, member: string): string {
   return `${typeName}.${member}`;
 }
+
+/**
+ * Orders two texts by UTF-16 code units (upper-case initials before lower-case
+ * ones), never by locale.
+ *
+ * @example ['b', 'B', 'a'].sort(compareCodeUnits) gives ['B', 'a', 'b']
+ */
+export function compareCodeUnits(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}

@@ -4,6 +4,7 @@ import { numOr, rawRead, readStringList, stringOr, unitOr, type JsonMap } from '
 import { localIso } from '../common/times';
 import { psychologyRiskBand, type PsychologyRiskBand } from './_internal_engines_a/psychology_risk_band';
 import { PsychologyCognitiveDomainEngine } from './cognitive_domain_engine';
+import { compareCodeUnits } from '../common/text_form';
 
 export { PSYCHOLOGY_RISK_BANDS, type PsychologyRiskBand } from './_internal_engines_a/psychology_risk_band';
 
@@ -220,7 +221,7 @@ export class PsychologyDomainEngine {
     if (readiness > 0.7) tags.add('repetition');
     if (drift > 0.45) tags.add('behavioral_drift');
     for (const flag of flags) tags.add(flag.toLowerCase().replaceAll(' ', '_'));
-    return [...tags].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+    return [...tags].sort(compareCodeUnits);
   }
 
   private static _state(impact: number): PsychologyState {

@@ -23,13 +23,10 @@ import { ReinforcementEntry } from './reinforcement_entry';
 import type { RiskBand } from './risk_band';
 import { StabilityEngine } from './stability_engine';
 import { TrendSnapshot } from './trend_snapshot';
+import { compareCodeUnits } from '../common/text_form';
 
 /** The smallest non-zero weight of the influence table; such pairs need a real adjustment to be listed. */
 const DEFAULT_BASE_WEIGHT = 0.05;
-
-function compareText(a: string, b: string): number {
-  return a < b ? -1 : a > b ? 1 : 0;
-}
 
 /** The strategy registered as "default_v1": scores, patterns and drift assembled into one snapshot. */
 export class DefaultIntelligenceStrategy implements IntelligenceStrategy {
@@ -190,7 +187,7 @@ export class DefaultIntelligenceStrategy implements IntelligenceStrategy {
       if (from === null || to === null) continue;
       entries.push(new ReinforcementEntry({ from, to, value: adjustments[key] }));
     }
-    entries.sort((a, b) => compareText(`${a.from}->${a.to}`, `${b.from}->${b.to}`));
+    entries.sort((a, b) => compareCodeUnits(`${a.from}->${a.to}`, `${b.from}->${b.to}`));
     return entries;
   }
 
@@ -230,16 +227,16 @@ export class DefaultIntelligenceStrategy implements IntelligenceStrategy {
         if (byMagnitude !== 0) return byMagnitude;
         const bySigned = b.finalWeightUsed - a.finalWeightUsed;
         if (bySigned !== 0) return bySigned;
-        return compareText(a.from, b.from);
+        return compareCodeUnits(a.from, b.from);
       });
       result.push(...candidates.slice(0, config.maxInfluencesPerTarget));
     }
     result.sort((a, b) => {
-      const byTarget = compareText(a.to, b.to);
+      const byTarget = compareCodeUnits(a.to, b.to);
       if (byTarget !== 0) return byTarget;
       const byMagnitude = Math.abs(b.finalWeightUsed) - Math.abs(a.finalWeightUsed);
       if (byMagnitude !== 0) return byMagnitude;
-      return compareText(a.from, b.from);
+      return compareCodeUnits(a.from, b.from);
     });
     return result;
   }

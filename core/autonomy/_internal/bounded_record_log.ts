@@ -3,10 +3,15 @@ export const MEMORY_CAPACITY = 500;
 
 /**
  * The list behind both in-memory outcome memories: records oldest first,
- * never more than `MEMORY_CAPACITY` once an append has finished.
+ * never more than `MEMORY_CAPACITY` once an append has finished. The log
+ * works on the list it is given (not a copy), a new empty one by default.
  */
 export class BoundedRecordLog<T> {
-  private readonly records: T[] = [];
+  private readonly records: T[];
+
+  constructor(records: T[] = []) {
+    this.records = records;
+  }
 
   /** Adds `record` at the end; above the capacity, removes the first (oldest) one. */
   append(record: T): void {

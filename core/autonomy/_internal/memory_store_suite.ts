@@ -6,11 +6,12 @@ interface MemoryStore<R> {
 }
 
 /**
- * Test suite shared by both in-memory outcome memories: `make` builds an
- * empty store, `record(i)` the i-th record, whose strategy is `s<i>`.
+ * Test suite shared by both in-memory outcome memories: `make` builds a
+ * store (over the given list, else an empty one of its own), `record(i)` the
+ * i-th record, whose strategy is `s<i>`.
  */
 export function memoryStoreSuite<R extends { readonly strategy: string }>(
-  make: () => MemoryStore<R>,
+  make: (records?: R[]) => MemoryStore<R>,
   record: (i: number) => R,
 ): void {
   it('starts empty', async () => {
@@ -46,6 +47,18 @@ export function memoryStoreSuite<R extends { readonly strategy: string }>(
       list[0] = record(4);
     }).toThrow(TypeError);
     expect(await store.loadAll()).toHaveLength(2);
+  });
+
+  it('works over the growable list it is given, keeping it rather than a copy', async () => {
+    const records = [record(1), record(2)];
+    const store = make(records);
+    expect((await store.loadAll()).map((r) => r.strategy)).toEqual(['s1', 's2']);
+    await store.append(record(3));
+    expect(records.map((r) => r.strategy)).toEqual(['s1', 's2', 's3']);
+    // The cap holds for a given list too: 498 more appends make 501, so the first goes.
+    for (let i = 4; i <= 501; i++) await store.append(record(i));
+    expect(records).toHaveLength(500);
+    expect(records[0].strategy).toBe('s2');
   });
 
   it('does its work when called, before the promise is awaited', async () => {
