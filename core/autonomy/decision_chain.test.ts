@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetForTests, setNowForTests } from '../common/clock';
 import { localDate } from '../common/times';
+import { CoreIntelligenceOrchestrator } from '../intelligence/core_intelligence_orchestrator';
+import { UnifiedUserProfile } from '../profile/unified_user_profile';
+import type { JsonMap } from '../common/reads';
 import { calmSnapshot, plainTrajectory } from './_internal/decision_fixtures';
+import type { DecisionSnapshot } from './_internal/decision_snapshot';
 import { ConflictResolutionEngine } from './conflict_resolution_engine';
 import { DecisionEngine } from './decision_engine';
 import { FallbackSelectionDTO } from './fallback_selection_dto';
@@ -22,9 +26,7 @@ import { StrategySimulationEngine } from './strategy_simulation_engine';
  * and a trajectory with projected readiness 0.5, plateau risk 0.3, regression
  * risk 0.2 and breakthrough potential 0.4, with empty memories.
  */
-function runChain() {
-  const snapshot = calmSnapshot();
-  const trajectory = plainTrajectory();
+function runChain(snapshot: DecisionSnapshot = calmSnapshot(), trajectory: JsonMap = plainTrajectory()) {
   const goals = GoalArbitrationEngine.evaluate(snapshot, trajectory);
   const conflicts = ConflictResolutionEngine.evaluate(snapshot, trajectory);
   const policy = PolicyEngine.evaluate(snapshot, goals, conflicts);
@@ -137,7 +139,11 @@ describe('the decision chain on a calm snapshot', () => {
       'utility=0.40, riskAdj=0.33, confidenceAdj=0.24, trust=0.50, stability=0.76, scenarioAlign=0.16, band=weak',
     ]);
     expect((ranking.selectedStrategy as Record<string, unknown>).strategy).toBe('stability_recovery');
-    expect((ranking.rejectionReasons as unknown[]).length).toBe(4);
+    const ranked = ranking.rankedStrategies as Record<string, unknown>[];
+    expect(ranked.map((entry) => entry.strategy)).toEqual(scores.map((s) => s.strategy));
+    expect(ranking.rejectionReasons).toEqual(
+      scores.slice(1).map((s) => ({ strategy: s.strategy, reason: s.decisionReason })),
+    );
   });
 
   it('selects the stability recovery plan with its rationale', () => {
@@ -167,5 +173,15 @@ describe('the decision chain on a calm snapshot', () => {
     );
     // -0.5*0.45 + 0.5*0.202 + 0.5*0.24 + 0.5*0.18
     expect(ObjectiveScoringEngine.score(decision.toJson(), {}, {}, adapted).score).toBeCloseTo(0.086, 12);
+  });
+
+  it('takes the Core snapshot record itself', () => {
+    const snapshot = new CoreIntelligenceOrchestrator().evaluate(UnifiedUserProfile.empty());
+    const { policy, decision, candidates, plan } = runChain(snapshot, {});
+    expect(decision.reason.endsWith(`, trajectory ${snapshot.readinessTier}, policy ${policy.mode as string}.`)).toBe(
+      true,
+    );
+    expect(candidates.map((c) => c.strategy)).toContain('maintain');
+    expect(plan.mode).toBe(policy.mode);
   });
 });

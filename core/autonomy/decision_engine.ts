@@ -1,5 +1,5 @@
 import { clamp01, fixed } from '../common/numbers';
-import { numberOr, rawRead, readMap, readNumber, readString, type JsonMap } from '../common/reads';
+import { rawRead, readMap, readNumber, readString, unitOr, type JsonMap } from '../common/reads';
 import type { DecisionSnapshot } from './_internal/decision_snapshot';
 import { DecisionIntent } from './decision_intent';
 
@@ -150,7 +150,7 @@ export class DecisionEngine {
 
   /** clamp(value) when it is a number, else clamp(fallback); never fails. */
   private static _num(value: unknown, fallback: number): number {
-    return clamp01(numberOr(value, fallback));
+    return unitOr(value, fallback);
   }
 
   private static _fallbackDecisionScore(snapshot: DecisionSnapshot): number {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetForTests, setNowForTests } from '../common/clock';
 import { localDate } from '../common/times';
-import { calmSnapshot } from './_internal/decision_fixtures';
+import { calmSnapshot, plainTrajectory } from './_internal/decision_fixtures';
+import { ConflictResolutionEngine } from './conflict_resolution_engine';
 import { PolicyEngine } from './policy_engine';
 
 const goalsOf = (goal: string) => ({ primaryGoal: { goal, score: 0.6 } });
@@ -72,6 +73,14 @@ describe('PolicyEngine.evaluate', () => {
   ])('mode for %s', (_label, snapshot, goals, conflicts, mode, floor, tolerance) => {
     const policy = PolicyEngine.evaluate(snapshot, goals, conflicts);
     expect([policy.mode, policy.confidenceFloor, policy.riskTolerance]).toEqual([mode, floor, tolerance]);
+  });
+
+  it('holds back growth against imbalance: that conflict alone makes the mode conservative', () => {
+    const snapshot = calmSnapshot({ crossDomainImbalance: true, confidenceLevel: 0.9, stabilityScore: 0.9 });
+    const conflicts = ConflictResolutionEngine.evaluate(snapshot, plainTrajectory({ breakthroughPotential: 0.7 }));
+    expect(conflicts.maxSeverity).toBeCloseTo(0.85, 12); // (0.7 + 1) / 2
+    const policy = PolicyEngine.evaluate(snapshot, goalsOf('progressive_growth'), conflicts);
+    expect([policy.mode, policy.confidenceFloor, policy.riskTolerance]).toEqual(['conservative', 0.7, 0.2]);
   });
 
   it('treats values on the thresholds as no violation', () => {

@@ -1,5 +1,5 @@
 import { clamp01, fixed } from '../common/numbers';
-import { numberOr, rawRead, readMap, readString, type JsonMap } from '../common/reads';
+import { rawRead, readMap, readString, unitOr, type JsonMap } from '../common/reads';
 import type { DecisionSnapshot } from './_internal/decision_snapshot';
 import type { DecisionIntent } from './decision_intent';
 import { StrategyPlan } from './strategy_plan';
@@ -89,7 +89,7 @@ export class StrategySelectionEngine {
 
   /** clamp(value) when it is a number, else clamp(fallback). */
   private static _num(value: unknown, fallback: number): number {
-    return clamp01(numberOr(value, fallback));
+    return unitOr(value, fallback);
   }
 
   private static _strategyFromIntent(intent: string): string {

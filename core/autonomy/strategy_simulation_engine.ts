@@ -1,5 +1,5 @@
 import { clamp, clamp01, fixed } from '../common/numbers';
-import { rawRead, type JsonMap } from '../common/reads';
+import { rawRead, unitOr, type JsonMap } from '../common/reads';
 import type { DecisionSnapshot } from './_internal/decision_snapshot';
 import type { StrategyCandidate } from './strategy_candidate';
 import { StrategySimulation } from './strategy_simulation';
@@ -226,6 +226,6 @@ export class StrategySimulationEngine {
 
   /** clamp(value) when it is a number, else 0.0. */
   private static _d(value: unknown): number {
-    return typeof value === 'number' ? clamp01(value) : 0.0;
+    return unitOr(value, 0.0);
   }
 }
