@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fixtureHistory } from '../profile/_internal/test_profiles';
-import { _Sqrt } from './_internal/sqrt';
+import { _Sqrt } from './sqrt';
 import { HistoryMetrics } from './history_metrics';
 
 describe('HistoryMetrics', () => {

@@ -7,7 +7,7 @@ import { UnifiedUserProfile } from '../profile/unified_user_profile';
 import type { DomainSignal } from '../signals/domain_signal';
 import type { DomainType } from '../signals/domain_type';
 import { SignalMapper } from '../signals/signal_mapper';
-import { levelForScore } from './_internal/domain_level';
+import { levelForScore } from '../profile/domain_level';
 import { ReplayResult } from './replay_result';
 
 /** Rebuilds a profile from nothing but its signals, clocked by their own timestamps, and evaluates it. */

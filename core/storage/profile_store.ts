@@ -7,19 +7,11 @@ import { HistoryEntry } from '../profile/history_entry';
 import type { TrendMemory } from '../profile/trend_memory';
 import type { UnifiedUserProfile } from '../profile/unified_user_profile';
 import type { DomainSignal } from '../signals/domain_signal';
+import { levelForScore } from '../profile/domain_level';
 import type { DomainType } from '../signals/domain_type';
 import { SignalMapper } from '../signals/signal_mapper';
 import type { ProfileRepository } from './profile_repository';
 import type { SignalHistoryRepository } from './signal_history_repository';
-
-/** The level of a domain score: every threshold is strict (exactly 200 is level 4, exactly 10 level 1). */
-function levelForScore(score: number): number {
-  if (score > 200) return 5;
-  if (score > 100) return 4;
-  if (score > 50) return 3;
-  if (score > 10) return 2;
-  return 1;
-}
 
 /**
  * The trend over every history entry, listed domain by domain in the history
