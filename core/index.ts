@@ -295,6 +295,27 @@ export { ObjectiveScoringEngine } from './autonomy/objective_scoring_engine';
 export { ObjectiveWeightUpdateEngine } from './autonomy/objective_weight_update_engine';
 
 // autonomy: governance, scenarios, execution, rewrites, hierarchy, long horizon
+export { GovernanceEngine, GOVERNANCE_BANDS, INTERVENTION_LEVELS } from './autonomy/governance_engine';
+export type { GovernanceBand, InterventionLevel } from './autonomy/governance_engine';
+export { CounterfactualReasoningEngine } from './autonomy/counterfactual_reasoning_engine';
+export { TemporalHorizonEngine } from './autonomy/temporal_horizon_engine';
+export { RegimeTransitionEngine } from './autonomy/regime_transition_engine';
+export { ExecutionRiskEngine, EXECUTION_RISK_LEVELS } from './autonomy/execution_risk_engine';
+export type { ExecutionRiskLevel } from './autonomy/execution_risk_engine';
+export { ExecutionPlanner } from './autonomy/execution_planner';
+export { ScenarioNode, NO_SCENARIO_CHILDREN } from './autonomy/scenario_node';
+export type { ScenarioNodeOptions } from './autonomy/scenario_node';
+export { ScenarioTreeEngine } from './autonomy/scenario_tree_engine';
+export { ScenarioEvaluationEngine, SCENARIO_VALUE_BANDS } from './autonomy/scenario_evaluation_engine';
+export type { ScenarioValueBand } from './autonomy/scenario_evaluation_engine';
+export { ScenarioSelectionEngine, SCENARIO_SELECTION_BANDS } from './autonomy/scenario_selection_engine';
+export type { ScenarioSelectionBand } from './autonomy/scenario_selection_engine';
+export { ScenarioFusionEngine } from './autonomy/scenario_fusion_engine';
+export { AdaptiveRewriteTriggerEngine, REWRITE_REASONS } from './autonomy/adaptive_rewrite_trigger_engine';
+export type { RewriteReason } from './autonomy/adaptive_rewrite_trigger_engine';
+export { AdaptivePlanRewriteEngine } from './autonomy/adaptive_plan_rewrite_engine';
+export { GoalHierarchyEngine } from './autonomy/goal_hierarchy_engine';
+export { LongHorizonPlanningEngine } from './autonomy/long_horizon_planning_engine';
 
 // autonomy: self-awareness, meta-cognition, consensus, diagnostics, financial impact, decision value
 export {

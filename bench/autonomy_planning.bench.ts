@@ -1,0 +1,54 @@
+import { bench, describe } from 'vitest';
+import type { JsonMap } from '../core/common/reads';
+import { planningInputs } from '../core/autonomy/_internal/planning_fixtures';
+import { AdaptivePlanRewriteEngine } from '../core/autonomy/adaptive_plan_rewrite_engine';
+import { AdaptiveRewriteTriggerEngine } from '../core/autonomy/adaptive_rewrite_trigger_engine';
+import { CounterfactualReasoningEngine } from '../core/autonomy/counterfactual_reasoning_engine';
+import { ExecutionPlanner } from '../core/autonomy/execution_planner';
+import { ExecutionRiskEngine } from '../core/autonomy/execution_risk_engine';
+import { GoalHierarchyEngine } from '../core/autonomy/goal_hierarchy_engine';
+import { GovernanceEngine } from '../core/autonomy/governance_engine';
+import { LongHorizonPlanningEngine } from '../core/autonomy/long_horizon_planning_engine';
+import { OutcomeEvaluationEngine } from '../core/autonomy/outcome_evaluation_engine';
+import { RegimeTransitionEngine } from '../core/autonomy/regime_transition_engine';
+import { ScenarioEvaluationEngine } from '../core/autonomy/scenario_evaluation_engine';
+import { ScenarioFusionEngine } from '../core/autonomy/scenario_fusion_engine';
+import { ScenarioSelectionEngine } from '../core/autonomy/scenario_selection_engine';
+import { ScenarioTreeEngine } from '../core/autonomy/scenario_tree_engine';
+import { TemporalHorizonEngine } from '../core/autonomy/temporal_horizon_engine';
+
+const { snapshot, trajectory, policy, conflicts, decision, fallback, simulations, scores, plan, recommendations } =
+  planningInputs();
+const bestRanked: JsonMap = scores[0].toJson();
+const simulationMaps = simulations.map((s) => s.toJson());
+
+describe('autonomy planning steps (governance to long-horizon plan, once per iteration)', () => {
+  bench('foresight, governance, risk, scenarios, plan, rewrite, hierarchy and long horizon', () => {
+    CounterfactualReasoningEngine.evaluate(snapshot, trajectory);
+    TemporalHorizonEngine.evaluate(snapshot, trajectory);
+    const governance = GovernanceEngine.evaluate(snapshot, policy, conflicts);
+    const executionRisk = ExecutionRiskEngine.evaluate(governance, scores[0], snapshot);
+    const outcome = OutcomeEvaluationEngine.evaluate(snapshot, null, null);
+    RegimeTransitionEngine.evaluate(snapshot, null);
+    const tree = ScenarioTreeEngine.build(outcome, simulationMaps[1], bestRanked);
+    const selection = ScenarioSelectionEngine.select(ScenarioEvaluationEngine.evaluate(tree));
+    const fusion = ScenarioFusionEngine.fuse(decision.toJson(), executionRisk, selection, bestRanked);
+    const executionPlan = ExecutionPlanner.build(decision, recommendations, plan);
+    const trigger = AdaptiveRewriteTriggerEngine.evaluate(executionRisk, governance, outcome, fusion);
+    const rewrite = AdaptivePlanRewriteEngine.rewrite(fallback, executionPlan.toJson(), selection, trigger);
+    const hierarchy = GoalHierarchyEngine.build(decision.toJson(), executionRisk, outcome, fusion, bestRanked);
+    LongHorizonPlanningEngine.build(rewrite, hierarchy, selection);
+  });
+
+  // the orchestrator builds one tree per simulated strategy; the cost grows linearly with their count
+  for (const count of [5, 50]) {
+    const many = Array.from({ length: count }, (_, i) => ({ ...simulationMaps[i % 2] }));
+    bench(`scenario tree, evaluation and selection for ${count} strategies`, () => {
+      for (const simulation of many) {
+        ScenarioSelectionEngine.select(
+          ScenarioEvaluationEngine.evaluate(ScenarioTreeEngine.build({}, simulation, bestRanked)),
+        );
+      }
+    });
+  }
+});
