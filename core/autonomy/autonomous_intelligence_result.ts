@@ -1,5 +1,5 @@
 import type { JsonMap } from '../common/reads';
-import { withChanges } from './_internal/record_changes';
+import { withChanges } from '../common/records';
 import type { DecisionIntent } from './decision_intent';
 import type { ExecutionPlan } from './execution_plan';
 import type { ExecutionRiskDTO } from './execution_risk_dto';

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../common/reads';
-import { withChanges } from './_internal/record_changes';
+import { withChanges } from '../common/records';
 
 export interface DecisionIntentOptions {
   /** The decision intent word in snake case ("contain_regression", "maintain_course", ...). */

@@ -1,5 +1,5 @@
 import { readMapList, readString, type JsonMap } from '../common/reads';
-import { withChanges } from './_internal/record_changes';
+import { withChanges } from '../common/records';
 import { FallbackCandidate } from './fallback_candidate';
 
 export interface FallbackSelectionDTOOptions {

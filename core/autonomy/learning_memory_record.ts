@@ -1,6 +1,6 @@
 import type { JsonMap } from '../common/reads';
 import { localIso } from '../common/times';
-import { withChanges } from './_internal/record_changes';
+import { withChanges } from '../common/records';
 
 export interface LearningMemoryRecordOptions {
   strategy: string;

@@ -1,5 +1,5 @@
 import { readMapList, readNumber, readString, type JsonMap } from '../common/reads';
-import { withChanges } from './_internal/record_changes';
+import { withChanges } from '../common/records';
 
 /** The children of a frame node: one shared, unchangeable empty list. */
 export const NO_SCENARIO_CHILDREN: readonly ScenarioNode[] = Object.freeze([]);

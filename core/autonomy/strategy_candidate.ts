@@ -1,5 +1,5 @@
 import type { JsonMap } from '../common/reads';
-import { withChanges } from './_internal/record_changes';
+import { withChanges } from '../common/records';
 
 export interface StrategyCandidateOptions {
   /** The strategy name ("risk_containment", "maintain", ...). */
