@@ -27,7 +27,7 @@ function signals(n: number): DomainSignal[] {
   );
 }
 
-// A typical profile: 120 signals through the store (full histories for two domains, learned
+// A typical profile: 120 signals through the store (24 history entries per domain, learned
 // adjustments, behaviour memory, a trend, mature enough for adaptive influence).
 const store = new ProfileStore(
   new LocalProfileRepository(UnifiedUserProfile.empty()),

@@ -101,6 +101,23 @@ describe('reinforcement and influence lists', () => {
     expect(pairs.some((p) => p.split('->')[0] === p.split('->')[1])).toBe(false);
   });
 
+  it('builds the influence list from the profile and the adaptive flag alone', () => {
+    // Without adjustments only the ten pairs above 0.05 are listed, grouped by target name.
+    const list = strategy._buildInfluence(fixtureProfile(), false).map((c) => `${c.from}->${c.to}`);
+    expect(list).toEqual([
+      'recovery->criminology',
+      'mind->criminology',
+      'motion->mind',
+      'recovery->mind',
+      'criminology->mind',
+      'recovery->motion',
+      'mind->motion',
+      'recovery->pharmacy',
+      'mind->pharmacy',
+      'motion->recovery',
+    ]);
+  });
+
   it('sorts by target name, then strength, then source name, and keeps at most the configured count', () => {
     // Every source of mind listed: motion 0.2, recovery 0.2, criminology 0.15, pharmacy 0.05 (adjusted).
     const s = evaluate({ adjustments: { 'pharmacy->mind': 0.01 } });

@@ -5,7 +5,7 @@ import { AdaptiveWeightEngine } from '../influence/adaptive_weight_engine';
 import { InfluenceMap } from '../influence/influence_map';
 import { BehavioralPatternDetector } from '../patterns/behavioral_pattern_detector';
 import type { UnifiedUserProfile } from '../profile/unified_user_profile';
-import type { CoreIntelligenceConfig } from '../runtime/core_intelligence_config';
+import { CoreIntelligenceConfig } from '../runtime/core_intelligence_config';
 import { CoreMaturity } from '../runtime/core_maturity';
 import type { DomainType } from '../signals/domain_type';
 import { DOMAIN_TYPES } from '../signals/domain_type';
@@ -196,11 +196,13 @@ export class DefaultIntelligenceStrategy implements IntelligenceStrategy {
    * pairs (a default-weight pair only with an adjustment of at least the
    * influence floor), strongest first, at most `maxInfluencesPerTarget`;
    * then the whole list by influenced domain name, strength and source name.
+   * The floor and the count come from `config` (the evaluation's own; the
+   * default configuration when called with the profile and flag alone).
    */
   _buildInfluence(
     profile: UnifiedUserProfile,
     adaptive: boolean,
-    config: CoreIntelligenceConfig,
+    config: CoreIntelligenceConfig = CoreIntelligenceConfig.defaults,
   ): InfluenceContribution[] {
     const result: InfluenceContribution[] = [];
     for (const to of DOMAIN_TYPES) {
