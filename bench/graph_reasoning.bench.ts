@@ -1,10 +1,8 @@
 import { bench, describe } from 'vitest';
-import { fixtureRecommendations, fixtureSnapshot } from '../core/graph/_internal/graph_fixtures';
+import { causalAnalysisFixture, fixtureRecommendations, fixtureSnapshot } from '../core/graph/_internal/graph_fixtures';
 import { IntelligenceGraphBuilder } from '../core/graph/intelligence_graph_builder';
 import { AdaptiveLearningEngine } from '../core/reasoning/adaptive_learning_engine';
-import { CausalChainBuilder } from '../core/reasoning/causal_chain_builder';
 import { PatternRecognitionEngine } from '../core/reasoning/pattern_recognition_engine';
-import { RecommendationDriverEngine } from '../core/reasoning/recommendation_driver_engine';
 import { SkillTransferEngine } from '../core/reasoning/skill_transfer_engine';
 
 const recommendations = fixtureRecommendations();
@@ -27,12 +25,12 @@ describe('intelligence graph and the graph reasoning engines', () => {
     const s = snapshot(w);
     bench(`build the graph and run all five engines, n=${w} weighted contributions`, () => {
       const graph = IntelligenceGraphBuilder.build(recommendations, s);
-      const drivers = RecommendationDriverEngine.analyze(graph);
-      const summary = CausalChainBuilder.summarizeRecommendationDrivers(graph);
+      // drivers and chains, folded into the causal analysis map as the runtime does
+      const causal = causalAnalysisFixture(graph);
       AdaptiveLearningEngine.evaluate(graph);
       SkillTransferEngine.analyze(graph);
       PatternRecognitionEngine.analyze(
-        { rootCauses: summary.chains, riskDrivers: Object.keys(drivers.recommendationDrivers as object) },
+        causal,
         graph,
         s.patternFlags,
         s.confidenceLevel,

@@ -140,6 +140,7 @@ export { IntelligenceTimelineEngine } from './memory/intelligence_timeline_engin
 export { IntelligenceMemoryStore } from './memory/intelligence_memory_store';
 export { IntelligenceMemoryTimelineEngine } from './memory/intelligence_memory_timeline_engine';
 export { IntelligenceTimelineEntry } from './memory/intelligence_timeline_entry';
+export type { IntelligenceMemoryRepository } from './memory/intelligence_memory_repository';
 export { PredictiveTrajectoryEngine } from './reasoning/predictive_trajectory_engine';
 export type { TrajectoryScores } from './reasoning/predictive_trajectory_engine';
 export { ConfidenceCalibrationEngine } from './reasoning/confidence_calibration_engine';

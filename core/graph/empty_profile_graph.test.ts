@@ -8,8 +8,11 @@ import { AdaptiveLearningEngine } from '../reasoning/adaptive_learning_engine';
 import { CausalChainBuilder } from '../reasoning/causal_chain_builder';
 import { GraphPatternEngine } from '../reasoning/graph_pattern_engine';
 import { GraphReasoner } from '../reasoning/graph_reasoner';
+import { PatternRecognitionEngine } from '../reasoning/pattern_recognition_engine';
 import { RecommendationDriverEngine } from '../reasoning/recommendation_driver_engine';
 import { SkillTransferEngine } from '../reasoning/skill_transfer_engine';
+import type { IntelligenceSnapshot } from '../intelligence/intelligence_snapshot';
+import { causalAnalysisFixture } from './_internal/graph_fixtures';
 import type { IntelligenceGraph } from './intelligence_graph';
 import { IntelligenceGraphBuilder } from './intelligence_graph_builder';
 
@@ -19,10 +22,11 @@ const NOW = localDate(2026, 5, 3, 9, 0, 0, 0);
 // ten pairs whose table weight is above 0.05 (finals 0.15, 0.1 | 0.2, 0.2, 0.15 | 0.25, 0.15 | 0.15, 0.1 | 0.1),
 // two weighted contributions each: D = 5, W = 20, P = 0.
 let graph: IntelligenceGraph;
+let snapshot: IntelligenceSnapshot;
 beforeEach(() => {
   setNowForTests(NOW);
   const orchestrator = new CoreIntelligenceOrchestrator();
-  const snapshot = orchestrator.evaluate(UnifiedUserProfile.empty());
+  snapshot = orchestrator.evaluate(UnifiedUserProfile.empty());
   graph = IntelligenceGraphBuilder.build(orchestrator.lastRecommendations!, snapshot);
 });
 afterEach(() => resetForTests());
@@ -152,5 +156,39 @@ describe('the empty profile graph', () => {
       ['contains_influence', 3],
       ['modulates_signal', 5],
     ]);
+  });
+
+  it('recognises patterns over the causal analysis map: 88 root causes, 4 risk drivers', () => {
+    const causal = causalAnalysisFixture(graph);
+    expect(Object.keys(causal)).toEqual([
+      'chainCount',
+      'chains',
+      'recommendationDriverCounts',
+      'recommendationDriverWeights',
+      'recommendationDrivers',
+      'rootCauses',
+      'riskDrivers',
+      'generatedAt',
+    ]);
+    const s = snapshot;
+    const m = PatternRecognitionEngine.analyze(
+      causal,
+      graph,
+      s.patternFlags,
+      s.confidenceLevel,
+      s.driftScore,
+      s.systemEquilibriumScore,
+      s.readinessScore,
+      s.stabilityScore,
+      s.volatilityIndex,
+    );
+    // 4 leaves x (2 + W) chains; one risk driver per driven leaf
+    expect([m.rootCauseCount, m.riskDriverCount]).toEqual([88, 4]);
+    // stability 1 and equilibrium high, but confidence 0.65 < 0.7 and readiness 0: no rule before the last
+    expect(m).toMatchObject({ dominantState: 'mixed_transition', contradictionPatterns: [], attentionAreas: [] });
+    const names = (list: unknown) => (list as { pattern: string }[]).map((p) => p.pattern);
+    expect(names(m.repeatedRiskPatterns)).toEqual(['drift_modulates_domain']);
+    expect(names(m.stabilityPatterns)).toEqual(['stability_modulates_domain', 'confidence_modulates_domain']);
+    expect(m.snapshotPatternFlags).toEqual([]);
   });
 });

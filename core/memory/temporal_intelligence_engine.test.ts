@@ -143,6 +143,46 @@ describe('TemporalIntelligenceEngine', () => {
   });
 });
 
+describe('the temporal private steps', () => {
+  it.each<[number[], number]>([
+    [[], 0],
+    [[0.9], 0],
+    [[0.2, 0.5, 0.8], (0.8 - 0.2) / 3],
+    [[-3, 5], 1], // (5 - -3) / 2 = 4, limited to 1
+    [[4, -4], -1],
+  ])('_deltaRate(%j) = %d', (values, rate) => {
+    expect(TemporalIntelligenceEngine._deltaRate(values)).toBeCloseTo(rate, 12);
+  });
+
+  it('averages with a clamped fallback and a clamped mean', () => {
+    expect(TemporalIntelligenceEngine._average([], 1.4)).toBe(1);
+    expect(TemporalIntelligenceEngine._average([], -0.2)).toBe(0);
+    expect(TemporalIntelligenceEngine._average([0.2, 0.4], 0.9)).toBeCloseTo(0.3, 12);
+    expect(TemporalIntelligenceEngine._average([2, 3], 0)).toBe(1);
+    expect(TemporalIntelligenceEngine._reinforcementAverage({})).toBe(0.5);
+    expect(TemporalIntelligenceEngine._reinforcementAverage({ 'mind->motion': 0.1, 'motion->mind': 0.04 })).toBeCloseTo(
+      0.07,
+      12,
+    );
+  });
+
+  it('fatigue of exactly 0.7 is no fatigue risk', () => {
+    // v 0.7, drift 0.7, decay 0.5 x 0.7 + 0.5 x 0.7 = 0.7: 0.28 + 0.21 + 0.21 = 0.7 exactly
+    const m = TemporalIntelligenceEngine.analyze(
+      snap({ volatilityIndex: 0.7, driftScore: 0.7 }),
+      ReinforcementMemory.empty(),
+      [],
+      flat(),
+    );
+    expect(m.fatigueAccumulation).toBe(0.7);
+    // consistency 0.28 + 0.1625 + 0.075 + 0.045 = 0.5625
+    expect(m.trajectoryProjection).toBe('plateau');
+    expect(TemporalIntelligenceEngine._summary('plateau', 'stable', 0.125, 0.45)).toBe(
+      'Temporal intelligence is stable with stable trend and 0.13 adaptation score.',
+    );
+  });
+});
+
 describe('longitudinal and timeline engines', () => {
   it('give their empty forms for an empty series', () => {
     expect(LongitudinalIntelligenceEngine.analyze([])).toEqual({

@@ -10,47 +10,6 @@ import { IntelligenceMemoryTimelineEngine } from './intelligence_memory_timeline
 import { IntelligenceTimelineEngine } from './intelligence_timeline_engine';
 import { LongitudinalIntelligenceEngine } from './longitudinal_intelligence_engine';
 
-/** (last - first) / n limited to [-1, 1]; fewer than two values give 0. */
-function deltaRate(values: readonly number[]): number {
-  if (values.length < 2) return 0;
-  return clamp((values[values.length - 1]! - values[0]!) / values.length, -1, 1);
-}
-
-/** The clamped mean of the values, or the clamped fallback when there are none. */
-function average(values: readonly number[], fallback: number): number {
-  if (values.length === 0) return clamp01(fallback);
-  let sum = 0;
-  for (const v of values) sum += v;
-  return clamp01(sum / values.length);
-}
-
-function reinforcementAverage(adjustments: Iterable<number>): number {
-  return average([...adjustments], 0.5);
-}
-
-function trendDirection(memoryDirection: string, rate: number): string {
-  if (rate > 0.025) return 'improving';
-  if (rate < -0.025) return 'declining';
-  if (memoryDirection.trim() === '' || memoryDirection === 'flat') return 'stable';
-  return memoryDirection;
-}
-
-function summary(projection: string, direction: string, adaptation: number, consistency: number): string {
-  switch (projection) {
-    case 'fatigue_risk':
-      return 'Temporal intelligence shows fatigue accumulation risk; reduce complexity and prioritize recovery stability.';
-    case 'upward':
-      return 'Temporal intelligence shows improving trajectory with stable adaptation over time.';
-    case 'decline':
-      return 'Temporal intelligence shows declining trend; review load, consistency, and recent decision outcomes.';
-    default:
-      if (consistency < 0.45) {
-        return 'Temporal intelligence shows unstable performance history with inconsistent carryover.';
-      }
-      return `Temporal intelligence is stable with ${direction} trend and ${fixed(adaptation, 2)} adaptation score.`;
-  }
-}
-
 /**
  * Looks at the current snapshot together with the ones before it and the
  * profile's trend and reinforcement memories: rates, stability and confidence
@@ -58,6 +17,52 @@ function summary(projection: string, direction: string, adaptation: number, cons
  * direction, a projection and a summary sentence.
  */
 export class TemporalIntelligenceEngine {
+  /** (last - first) / n limited to [-1, 1]; fewer than two values give 0. */
+  static _deltaRate(values: readonly number[]): number {
+    if (values.length < 2) return 0;
+    return clamp((values[values.length - 1]! - values[0]!) / values.length, -1, 1);
+  }
+
+  /** The clamped mean of the values, or the clamped fallback when there are none. */
+  static _average(values: readonly number[], fallback: number): number {
+    if (values.length === 0) return clamp01(fallback);
+    let sum = 0;
+    for (const v of values) sum += v;
+    return clamp01(sum / values.length);
+  }
+
+  /** 0.5 for no adjustments, else the clamped mean of the adjustments (a negative mean gives 0). */
+  static _reinforcementAverage(adjustments: Readonly<Record<string, number>>): number {
+    const values = Object.values(adjustments);
+    if (values.length === 0) return 0.5;
+    return TemporalIntelligenceEngine._average(values, 0.5);
+  }
+
+  /** "improving" or "declining" past a rate of 0.025 either way, else the memory's direction ("flat" or blank is "stable"). */
+  static _trendDirection(memoryDirection: string, rate: number): string {
+    if (rate > 0.025) return 'improving';
+    if (rate < -0.025) return 'declining';
+    if (memoryDirection.trim() === '' || memoryDirection === 'flat') return 'stable';
+    return memoryDirection;
+  }
+
+  /** The summary sentence of a projection. */
+  static _summary(projection: string, trendDirection: string, adaptation: number, consistency: number): string {
+    switch (projection) {
+      case 'fatigue_risk':
+        return 'Temporal intelligence shows fatigue accumulation risk; reduce complexity and prioritize recovery stability.';
+      case 'upward':
+        return 'Temporal intelligence shows improving trajectory with stable adaptation over time.';
+      case 'decline':
+        return 'Temporal intelligence shows declining trend; review load, consistency, and recent decision outcomes.';
+      default:
+        if (consistency < 0.45) {
+          return 'Temporal intelligence shows unstable performance history with inconsistent carryover.';
+        }
+        return `Temporal intelligence is stable with ${trendDirection} trend and ${fixed(adaptation, 2)} adaptation score.`;
+    }
+  }
+
   /** The 21-key temporal intelligence map; `history` holds the earlier snapshots, oldest first. */
   static analyze(
     current: IntelligenceSnapshot,
@@ -78,17 +83,17 @@ export class TemporalIntelligenceEngine {
     const volatility = series.map((s) => s.volatilityIndex);
     const drift = series.map((s) => s.driftScore);
 
-    const improvementRate = deltaRate(readiness);
-    const volatilityTrend = deltaRate(volatility);
-    const stabilityOverTime = average(stability, current.stabilityScore);
-    const confidenceOverTime = average(confidence, current.confidenceLevel);
-    const behaviorDrift = average(drift, current.driftScore);
-    const v = average(volatility, current.volatilityIndex);
-    const reinforcement = reinforcementAverage(Object.values(reinforcementMemory.adjustments));
+    const improvementRate = TemporalIntelligenceEngine._deltaRate(readiness);
+    const volatilityTrend = TemporalIntelligenceEngine._deltaRate(volatility);
+    const stabilityOverTime = TemporalIntelligenceEngine._average(stability, current.stabilityScore);
+    const confidenceOverTime = TemporalIntelligenceEngine._average(confidence, current.confidenceLevel);
+    const behaviorDrift = TemporalIntelligenceEngine._average(drift, current.driftScore);
+    const v = TemporalIntelligenceEngine._average(volatility, current.volatilityIndex);
+    const reinforcement = TemporalIntelligenceEngine._reinforcementAverage(reinforcementMemory.adjustments);
     const learningEfficiency = clamp01(
       0.35 * trendMemory.rollingScore +
         0.35 * reinforcement +
-        0.2 * average(Object.values(reinforcementHistory) as number[], 0.5) +
+        0.2 * TemporalIntelligenceEngine._average(Object.values(reinforcementHistory) as number[], 0.5) +
         0.1 * (1 - behaviorDrift),
     );
     const consistencyScore = clamp01(
@@ -100,7 +105,7 @@ export class TemporalIntelligenceEngine {
       0.4 * learningEfficiency + 0.25 * consistencyScore + 0.2 * breakthrough + 0.15 * (1 - decay),
     );
     const fatigueAccumulation = clamp01(0.4 * v + 0.3 * behaviorDrift + 0.3 * decay);
-    const direction = trendDirection(trendMemory.trendDirection, improvementRate);
+    const direction = TemporalIntelligenceEngine._trendDirection(trendMemory.trendDirection, improvementRate);
     const trajectoryProjection =
       fatigueAccumulation > 0.7
         ? 'fatigue_risk'
@@ -132,7 +137,7 @@ export class TemporalIntelligenceEngine {
       timelineSummary,
       reinforcementAverage: reinforcement,
       reinforcementHistory,
-      summary: summary(trajectoryProjection, direction, adaptationScore, consistencyScore),
+      summary: TemporalIntelligenceEngine._summary(trajectoryProjection, direction, adaptationScore, consistencyScore),
       generatedAt: localIso(now()),
     };
   }

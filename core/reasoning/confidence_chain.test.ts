@@ -76,6 +76,35 @@ describe('ConfidenceCalibrationEngine', () => {
     expect([m.calibrationState, m.confidenceBand]).toEqual([state, band]);
   });
 
+  it.each([
+    // intent, drift, equilibrium, stability, volatility -> calibrated, trust delta, state, band
+    // bonus 0.05; reliability 0.3 + 0.2 + 0.2 + 0.18 + 0.05 = 0.93; instability 0.1 x 0.15 = 0.015;
+    // calibrated 0.474 + 0.279 - 0.003 + 0.05 = 0.8
+    [[0.79, 0, 0.9, 1, 0], 0.8, -0.01, 'aligned', 'strong'],
+    [[0.54, 0, 0.9, 1, 0], 0.65, -0.11, 'understated', 'viable'],
+    [[0.23, 0, 1, 0.9, 0.1], 0.45, -0.22, 'understated', 'guarded'],
+    [[0.31, 0, 0.8, 0.4, 0.25], 0.4, -0.09, 'fragile', 'fragile'],
+    [[0.29, 0.9, 0, 0, 1], 0.09, 0.2, 'overstated', 'fragile'],
+    [[0, 0, 0.8, 0.1, 1], 0.1, -0.1, 'understated', 'fragile'],
+    [[0.9, 1, 0.95, 0.65, 0.65], 0.65, 0.25, 'overstated', 'viable'],
+  ])('limits: %j gives calibrated %d, delta %d, %s, %s', ([i, d, e, s, v], calibrated, delta, state, band) => {
+    const m = ConfidenceCalibrationEngine.analyze({}, {}, i!, d!, e!, s!, v!);
+    expect(m.calibratedConfidence).toBeCloseTo(calibrated, 12);
+    expect(m.trustDelta).toBeCloseTo(delta, 12);
+    expect([m.calibrationState, m.confidenceBand]).toEqual([state, band]);
+  });
+
+  it('lands exactly on the band and state limits', () => {
+    const at = (i: number, d: number, e: number, s: number, v: number) =>
+      ConfidenceCalibrationEngine.analyze({}, {}, i, d, e, s, v);
+    expect(at(0.79, 0, 0.9, 1, 0).calibratedConfidence).toBe(0.8);
+    expect(at(0.54, 0, 0.9, 1, 0).calibratedConfidence).toBe(0.65);
+    expect(at(0.23, 0, 1, 0.9, 0.1).calibratedConfidence).toBe(0.45);
+    expect(at(0.31, 0, 0.8, 0.4, 0.25).calibratedConfidence).toBe(0.4);
+    expect(at(0.29, 0.9, 0, 0, 1).trustDelta).toBe(0.2);
+    expect(at(0, 0, 0.8, 0.1, 1).trustDelta).toBe(-0.1);
+  });
+
   it('rejects a non-list of risk drivers', () => {
     expect(() => ConfidenceCalibrationEngine.analyze({ riskDrivers: 'x' }, {}, 0.5, 0, 0, 0, 0)).toThrow(TypeError);
   });
@@ -328,6 +357,29 @@ describe('ConfidenceFusionEngine', () => {
     expect(m.confidenceRiskFactors).toEqual(['No major confidence risk factor is currently dominant.']);
     expect((m.confidenceSupportFactors as string[]).length).toBe(7);
     expect(m.confidenceRecoveryPath).toEqual(['Maintain monitoring and preserve current evidence quality.']);
+  });
+
+  it.each<[number[], number, string, string]>([
+    // existing, calibrated, recalibrated, reliability, consistency, alignment, opportunity, temporal, expected
+    [[0.65, 0.75, 0.9, 0.85, 0.95, 0.9, 0.05, 0.95, 0.85], 0.82, 'strong', 'act_with_monitoring'],
+    [[0.8, 0.7, 0.95, 0.4, 0.9, 0.8, 0.35, 0.65, 0.85], 0.75, 'reliable', 'act_with_monitoring'],
+    [[0.65, 0.95, 0.4, 0.65, 0.85, 0.45, 0.9, 0.3, 0.85], 0.68, 'reliable', 'proceed_cautiously'],
+    [[0.2, 0.7, 1, 0.2, 0.25, 0.45, 0.15, 0.5, 0.05], 0.52, 'guarded', 'proceed_cautiously'],
+    [[0.8, 0.15, 0.05, 0.2, 0.85, 0.15, 0.55, 0.2, 0.85], 0.4, 'fragile', 'proceed_cautiously'],
+    [[0.6, 0.2, 0.05, 0.75, 0, 0.55, 0.1, 0.55, 0.25], 0.36, 'fragile', 'verify_before_action'],
+  ])('overall exactly at a limit: %j', (values, overall, band, mode) => {
+    const [existing, calibrated, recalibrated, reliability, consistency, alignment, opportunity, temporal, expected] =
+      values as [number, number, number, number, number, number, number, number, number];
+    const m = ConfidenceFusionEngine.evaluate(
+      { calibratedConfidence: calibrated, reliabilityIndex: reliability },
+      { consistencyScore: consistency, recalibratedConfidence: recalibrated },
+      { decisionAlignment: alignment, riskFusion: 0, opportunityScore: opportunity, conflictingSignals: [] },
+      { confidence: existing },
+      { expectedOutcome: expected },
+      { consistencyScore: temporal, fatigueAccumulation: 0 },
+    );
+    expect(m.overallConfidence).toBe(overall);
+    expect([m.confidenceBand, m.recommendedConfidenceMode, m.confidenceActionMode]).toEqual([band, mode, mode]);
   });
 
   it('keeps the earlier basis on ties', () => {

@@ -207,6 +207,8 @@ describe('MultiHopReasoner', () => {
       ],
     );
     expect(MultiHopReasoner.findPaths(chain4, 'a')).toEqual([]);
+    // three edges is the longest recorded walk: from b the same chain ends at e
+    expect(MultiHopReasoner.findPaths(chain4, 'b')).toEqual([path(['b', 'c', 'd', 'e'], ['x', 'x', 'x'], 1)]);
   });
 
   it('visits per path: a cycle stops at the visited start; paths sort by weight, negatives last', () => {
