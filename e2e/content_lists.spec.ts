@@ -15,7 +15,27 @@ test('the home shell opens every list screen and the list comes back with its sc
   await page.goto('/');
   await expect(appBarTitle(page)).toHaveText('Quorvel');
   const tiles = topPage(page).getByRole('navigation', { name: 'Screens' }).getByRole('button');
-  await expect(tiles).toHaveText(['AI', 'Cases', 'Education', 'Careers', 'Tools', 'Resources', 'Search']);
+  await expect(tiles).toHaveText([
+    'AI',
+    'Coach',
+    'Reports',
+    'Quiz',
+    'Trivia',
+    'Decision',
+    'Cases',
+    'Education',
+    'Careers',
+    'Tools',
+    'Resources',
+    'Search',
+  ]);
+  // Tiles of screens that have not joined the application yet keep their place, disabled.
+  for (const label of ['Coach', 'Reports', 'Quiz', 'Trivia', 'Decision']) {
+    await expect(tiles.filter({ hasText: label })).toBeDisabled();
+  }
+  // Two columns of six rows on a phone.
+  const boxes = await tiles.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().top));
+  expect(new Set(boxes.map((top) => Math.round(top))).size).toBe(6);
 
   for (const [tile, title] of [
     ['AI', 'AI Coach'],

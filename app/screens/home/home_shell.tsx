@@ -9,8 +9,9 @@ import { QuorvelPrimaryButton } from '../../widgets/quorvel_primary_button';
 import { homeLayout } from './home_layout';
 
 /**
- * The home tiles in their order, each with the route of its screen. Screens
- * that are not part of the application yet have no route and no tile.
+ * The twelve home tiles in their order (row by row), each with the route of
+ * its screen. A screen that is not part of the application yet has no route:
+ * its tile keeps its place in the grid and stays disabled until it joins.
  */
 const HOME_TILES: readonly (readonly [label: string, route: string | null])[] = [
   ['AI', '/ai'],
@@ -54,7 +55,6 @@ function useBoxSize() {
 export function HomeShell() {
   const navigation = useNavigator();
   const { ref, size } = useBoxSize();
-  const tiles = HOME_TILES.filter((tile): tile is readonly [string, string] => tile[1] !== null);
   // The measured box already lies inside the safe area, so no bottom inset is left to take off.
   const layout = size === null ? null : homeLayout(size.width, size.height, 0);
   return (
@@ -81,12 +81,12 @@ export function HomeShell() {
                 height: layout.gridHeight,
               }}
             >
-              {tiles.map(([label, route]) => (
+              {HOME_TILES.map(([label, route]) => (
                 <QuorvelPrimaryButton
                   key={label}
                   label={label}
                   fillHeight
-                  onPressed={() => navigation.push(PageRequests.named(route))}
+                  onPressed={route === null ? null : () => navigation.push(PageRequests.named(route))}
                 />
               ))}
             </Box>
