@@ -31,7 +31,7 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['app/**/*.test.ts', 'app/**/*.test.tsx'],
           setupFiles: ['app/test_setup.ts'],
-          benchmark: { include: [] },
+          benchmark: { include: ['app/**/*.bench.ts'] },
         },
       },
     ],

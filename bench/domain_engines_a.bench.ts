@@ -27,7 +27,16 @@ describe('domain engines: financial, kinesiology, psychology (with cognitive), s
     KinesiologyBiomechanicsDomainEngine.evaluate({ behaviorVector, sport: 'performance', stability: 0.6, ...scores });
   });
   bench('PsychologyDomainEngine.evaluate', () => {
-    PsychologyDomainEngine.evaluate({ adaptive, behaviorVector, ...scores });
+    PsychologyDomainEngine.evaluate(
+      adaptive,
+      behaviorVector,
+      scores.confidence,
+      scores.drift,
+      scores.momentum,
+      scores.readiness,
+      scores.equilibrium,
+      scores.volatility,
+    );
   });
   bench('the four engines in run order, scenario fed by the other two', () => {
     FinancialDomainEngine.evaluate({ assetValue: 27500, impactForce: 0.52, injuryRisk: 0.41, velocity: 0.6 });
@@ -37,7 +46,16 @@ describe('domain engines: financial, kinesiology, psychology (with cognitive), s
       stability: 0.6,
       ...scores,
     });
-    const psychology = PsychologyDomainEngine.evaluate({ adaptive, behaviorVector, ...scores });
+    const psychology = PsychologyDomainEngine.evaluate(
+      adaptive,
+      behaviorVector,
+      scores.confidence,
+      scores.drift,
+      scores.momentum,
+      scores.readiness,
+      scores.equilibrium,
+      scores.volatility,
+    );
     ScenarioSimulationEngine.evaluate(kinesiology, psychology, snapshotJson);
   });
 });

@@ -44,20 +44,32 @@ const crossInputs = {
 
 describe('domain engines: criminology, pharmacology, chemistry, cross-domain', () => {
   bench('CriminologyDomainEngine.evaluate (no scene items, the runtime case)', () => {
-    CriminologyDomainEngine.evaluate({ scenario: {}, ...scores });
+    CriminologyDomainEngine.evaluate({}, scores.confidence, scores.momentum, scores.equilibrium, scores.volatility);
   });
   // Evidence relations grow as n(n - 1)/2: compare 10 and 100 items.
   bench('CriminologyDomainEngine.evaluate (10 scene items)', () => {
-    CriminologyDomainEngine.evaluate({ scenario: scene(10), ...scores });
+    CriminologyDomainEngine.evaluate(
+      scene(10),
+      scores.confidence,
+      scores.momentum,
+      scores.equilibrium,
+      scores.volatility,
+    );
   });
   bench('CriminologyDomainEngine.evaluate (100 scene items)', () => {
-    CriminologyDomainEngine.evaluate({ scenario: scene(100), ...scores });
+    CriminologyDomainEngine.evaluate(
+      scene(100),
+      scores.confidence,
+      scores.momentum,
+      scores.equilibrium,
+      scores.volatility,
+    );
   });
   bench('PharmacologyDomainEngine.evaluate (runtime input, 600 mg)', () => {
-    PharmacologyDomainEngine.evaluate({ drugs: ['general_medication_profile'], totalDoseMg: 600 });
+    PharmacologyDomainEngine.evaluate(['general_medication_profile'], 600);
   });
   bench('PharmacologyDomainEngine.evaluate (warfarin, aspirin, ibuprofen)', () => {
-    PharmacologyDomainEngine.evaluate({ drugs: ['Warfarin', 'Aspirin', 'Ibuprofen'], totalDoseMg: 1200 });
+    PharmacologyDomainEngine.evaluate(['Warfarin', 'Aspirin', 'Ibuprofen'], 1200);
   });
   bench('InteractionScoringEngine.analyzeDetailed (7 drugs)', () => {
     InteractionScoringEngine.analyzeDetailed(interactionDrugs);
@@ -66,6 +78,14 @@ describe('domain engines: criminology, pharmacology, chemistry, cross-domain', (
     ChemicalKnowledgeBase.analyzeCompound('C8H9NO2');
   });
   bench('CrossDomainReasoningEngine.evaluate', () => {
-    CrossDomainReasoningEngine.evaluate(crossInputs);
+    CrossDomainReasoningEngine.evaluate(
+      crossInputs.biomechanicsDomain,
+      crossInputs.criminologyDomain,
+      crossInputs.financialDomain,
+      crossInputs.pharmacologyDomain,
+      crossInputs.psychologyDomain,
+      crossInputs.scenarioSimulation,
+      crossInputs.temporalIntelligence,
+    );
   });
 });

@@ -162,9 +162,8 @@ export type { MovementPhase, PhaseBand } from './domain/kinesiology/biomechanics
 export { BiomechanicsMovementRecommendationEngine } from './domain/kinesiology/biomechanics_movement_recommendation_engine';
 export { KinesiologyRepository } from './domain/kinesiology/kinesiology_repository';
 export { PsychologyCognitiveDomainEngine } from './domain/cognitive_domain_engine';
-export type { CognitiveDomainInputs } from './domain/cognitive_domain_engine';
 export { PsychologyDomainEngine, PSYCHOLOGY_STATES, PSYCHOLOGY_RISK_BANDS } from './domain/psychology_domain_engine';
-export type { PsychologyDomainInputs, PsychologyState, PsychologyRiskBand } from './domain/psychology_domain_engine';
+export type { PsychologyState, PsychologyRiskBand } from './domain/psychology_domain_engine';
 export {
   ScenarioSimulationEngine,
   SCENARIO_TRAJECTORIES,
@@ -190,7 +189,7 @@ export type { InvestigationHypothesisOptions } from './domain/criminology/invest
 export { EvidenceGraphEngine } from './domain/criminology/graph/evidence_graph_engine';
 export { IncidentRepository } from './domain/knowledge/criminology/incident_repository';
 export { CriminologyDomainEngine, CRIMINOLOGY_THREAT_LEVELS } from './domain/criminology/criminology_domain_engine';
-export type { CriminologyDomainInputs, CriminologyThreatLevel } from './domain/criminology/criminology_domain_engine';
+export type { CriminologyThreatLevel } from './domain/criminology/criminology_domain_engine';
 export { DrugInfo } from './domain/knowledge/pharmacology/drug_info';
 export type { DrugInfoOptions } from './domain/knowledge/pharmacology/drug_info';
 export { DrugKnowledgeRepository } from './domain/knowledge/pharmacology/drug_knowledge_repository';
@@ -217,22 +216,14 @@ export {
   PHARMACOLOGY_RISK_BANDS,
   PHARMACOLOGY_ACTION_LEVELS,
 } from './domain/pharmacology/pharmacology_domain_engine';
-export type {
-  PharmacologyDomainInputs,
-  PharmacologyRiskBand,
-  PharmacologyActionLevel,
-} from './domain/pharmacology/pharmacology_domain_engine';
+export type { PharmacologyRiskBand, PharmacologyActionLevel } from './domain/pharmacology/pharmacology_domain_engine';
 export {
   CrossDomainReasoningEngine,
   CROSS_DOMAIN_DECISION_BANDS,
   CROSS_DOMAIN_MODES,
   NO_CROSS_DOMAIN_CONFLICTS,
 } from './domain/cross_domain_reasoning_engine';
-export type {
-  CrossDomainReasoningInputs,
-  CrossDomainDecisionBand,
-  CrossDomainMode,
-} from './domain/cross_domain_reasoning_engine';
+export type { CrossDomainDecisionBand, CrossDomainMode } from './domain/cross_domain_reasoning_engine';
 
 // psychology knowledge repository
 export { PsychologyRepository } from './domain/knowledge/psychology_repository';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetForTests, setNowForTests } from '../common/clock';
 import type { JsonMap } from '../common/reads';
 import { localDate } from '../common/times';
-import { PsychologyCognitiveDomainEngine, type CognitiveDomainInputs } from './cognitive_domain_engine';
+import { PsychologyCognitiveDomainEngine } from './cognitive_domain_engine';
 
 const KEYS = [
   'domain',
@@ -36,8 +36,18 @@ const VECTOR_KEYS = [
 ];
 const STABLE = 'Stable psychology-domain profile with manageable cognitive load and decision pressure.';
 
-function evaluate(overrides: Partial<CognitiveDomainInputs> = {}): JsonMap {
-  return PsychologyCognitiveDomainEngine.evaluate({
+interface Inputs {
+  adaptive: JsonMap;
+  behaviorInsights: JsonMap;
+  behaviorTrend: JsonMap;
+  behaviorVector: JsonMap;
+  confidence: number;
+  volatility: number;
+  scenario?: JsonMap;
+}
+
+function evaluate(overrides: Partial<Inputs> = {}): JsonMap {
+  const i: Inputs = {
     adaptive: {},
     behaviorInsights: {},
     behaviorTrend: {},
@@ -45,7 +55,16 @@ function evaluate(overrides: Partial<CognitiveDomainInputs> = {}): JsonMap {
     confidence: 0.5,
     volatility: 0.5,
     ...overrides,
-  });
+  };
+  return PsychologyCognitiveDomainEngine.evaluate(
+    i.adaptive,
+    i.behaviorInsights,
+    i.behaviorTrend,
+    i.behaviorVector,
+    i.confidence,
+    i.volatility,
+    i.scenario,
+  );
 }
 
 describe('PsychologyCognitiveDomainEngine', () => {

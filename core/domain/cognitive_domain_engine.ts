@@ -4,21 +4,6 @@ import { firstPresent, rawRead, unitOr, type JsonMap } from '../common/reads';
 import { localIso } from '../common/times';
 import { psychologyRiskBand } from './_internal_engines_a/psychology_risk_band';
 
-/** Named arguments of `PsychologyCognitiveDomainEngine.evaluate`. */
-export interface CognitiveDomainInputs {
-  /** The adaptive-learning map; its modifier keys give the adaptive pressure. */
-  readonly adaptive: JsonMap;
-  readonly behaviorInsights: JsonMap;
-  readonly behaviorTrend: JsonMap;
-  readonly behaviorVector: JsonMap;
-  /** Confidence level in [0, 1]. */
-  readonly confidence: number;
-  /** Volatility index in [0, 1]. */
-  readonly volatility: number;
-  /** An optional scenario map (the psychology engine passes none). */
-  readonly scenario?: JsonMap;
-}
-
 const VECTOR_KEYS = [
   'adherence',
   'consistency',
@@ -50,10 +35,21 @@ const TREND_KEYS = ['disciplineTrend', 'resilienceTrend', 'learningTrend', 'alig
  *   risk is 0.283125, band "low", and there are no flags.
  */
 export class PsychologyCognitiveDomainEngine {
-  static evaluate(inputs: CognitiveDomainInputs): JsonMap {
-    const { adaptive, behaviorInsights, behaviorTrend, behaviorVector, confidence, volatility } = inputs;
-    const scenario = inputs.scenario ?? {};
-
+  /**
+   * @param adaptive the adaptive-learning map; its modifier keys give the adaptive pressure
+   * @param confidence confidence level in [0, 1]
+   * @param volatility volatility index in [0, 1]
+   * @param scenario an optional scenario map (the psychology engine passes none)
+   */
+  static evaluate(
+    adaptive: JsonMap,
+    behaviorInsights: JsonMap,
+    behaviorTrend: JsonMap,
+    behaviorVector: JsonMap,
+    confidence: number,
+    volatility: number,
+    scenario: JsonMap = {},
+  ): JsonMap {
     const vector: Record<(typeof VECTOR_KEYS)[number], number> = {
       adherence: 0,
       consistency: 0,

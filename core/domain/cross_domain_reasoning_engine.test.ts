@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { resetForTests, setNowForTests } from '../common/clock';
 import type { JsonMap } from '../common/reads';
 import { localDate } from '../common/times';
-import { CrossDomainReasoningEngine, type CrossDomainReasoningInputs } from './cross_domain_reasoning_engine';
+import { CrossDomainReasoningEngine } from './cross_domain_reasoning_engine';
 
 type M = Record<string, unknown>;
 
@@ -25,7 +25,30 @@ const RESULT_KEYS = [
   'generatedAt',
 ];
 
-function empty(): CrossDomainReasoningInputs {
+/** The seven domain maps of a run, by the engine's parameter names. */
+interface Domains {
+  biomechanicsDomain: JsonMap;
+  criminologyDomain: JsonMap;
+  financialDomain: JsonMap;
+  pharmacologyDomain: JsonMap;
+  psychologyDomain: JsonMap;
+  scenarioSimulation: JsonMap;
+  temporalIntelligence: JsonMap;
+}
+
+function evaluate(d: Domains): JsonMap {
+  return CrossDomainReasoningEngine.evaluate(
+    d.biomechanicsDomain,
+    d.criminologyDomain,
+    d.financialDomain,
+    d.pharmacologyDomain,
+    d.psychologyDomain,
+    d.scenarioSimulation,
+    d.temporalIntelligence,
+  );
+}
+
+function empty(): Domains {
   return {
     biomechanicsDomain: {},
     criminologyDomain: {},
@@ -38,7 +61,7 @@ function empty(): CrossDomainReasoningInputs {
 }
 
 /** Fixtures shaped like the domain maps of a run (only the keys read here, plus a few others). */
-function conflictCase(): CrossDomainReasoningInputs {
+function conflictCase(): Domains {
   return {
     biomechanicsDomain: {
       domain: 'kinesiology_biomechanics',
@@ -76,7 +99,7 @@ describe('CrossDomainReasoningEngine.evaluate', () => {
   it('reasons over seven empty maps', () => {
     setNowForTests(localDate(2026, 5, 3, 7, 5, 0, 0));
     const inputs = empty();
-    const r = CrossDomainReasoningEngine.evaluate(inputs);
+    const r = evaluate(inputs);
     expect(Object.keys(r)).toEqual(RESULT_KEYS);
     expect(r.domain).toBe('cross_domain_reasoning');
     expect(Object.entries(r.domainPressures as M)).toEqual([
@@ -147,7 +170,7 @@ describe('CrossDomainReasoningEngine.evaluate', () => {
   });
 
   it('finds the conflicts of a mixed run', () => {
-    const r = CrossDomainReasoningEngine.evaluate(conflictCase());
+    const r = evaluate(conflictCase());
     // Σ value × weight = 0.027 + 0.024 + 0.0744 + 0.056 + 0.0455 + 0.084 + 0.054 + 0.002 + 0
     //   + 0.01512 + 0.01 + 0.0275 + 0.0186 = 0.43812
     expect(r.systemPressure).toBeCloseTo(0.43812, 12);
@@ -187,7 +210,7 @@ describe('CrossDomainReasoningEngine.evaluate', () => {
   });
 
   it('names only the first three of many conflicts and caps the penalty at six', () => {
-    const inputs: CrossDomainReasoningInputs = {
+    const inputs: Domains = {
       ...empty(),
       biomechanicsDomain: { injuryRisk: 0.9, performanceScore: 0.9 },
       psychologyDomain: { psychologyRiskScore: 0.9, decisionPressure: 0.9 },
@@ -196,7 +219,7 @@ describe('CrossDomainReasoningEngine.evaluate', () => {
       scenarioSimulation: { expectedOutcome: 0.9 },
       temporalIntelligence: { adaptationScore: 0.3 },
     };
-    const r = CrossDomainReasoningEngine.evaluate(inputs);
+    const r = evaluate(inputs);
     const conflicts = r.conflictingSignals as string[];
     expect(conflicts).toEqual([
       'high_performance_with_elevated_injury_risk',
@@ -226,20 +249,18 @@ describe('CrossDomainReasoningEngine.evaluate', () => {
     ['guarded', 0.5],
     [null, 0.5],
   ])('reads a scenario risk level of %j as %s', (riskLevel, score) => {
-    const r = CrossDomainReasoningEngine.evaluate({ ...empty(), scenarioSimulation: { riskLevel } });
+    const r = evaluate({ ...empty(), scenarioSimulation: { riskLevel } });
     expect((r.domainPressures as M).scenarioRisk).toBe(score);
   });
 
   it('reads each signal through its key chain without passing over a wrong kind', () => {
-    const read = (financialDomain: JsonMap) =>
-      CrossDomainReasoningEngine.evaluate({ ...empty(), financialDomain }).domainPressures as M;
+    const read = (financialDomain: JsonMap) => evaluate({ ...empty(), financialDomain }).domainPressures as M;
     expect(read({ claimProbability: 'high', financialRiskScore: 0.9 }).financialRisk).toBe(0.5);
     expect(read({ claimProbability: null, financialRiskScore: 0.9 }).financialRisk).toBe(0.9);
     expect(read({ expectedLoss: 250000 }).financialExposure).toBe(1);
     expect(read({ expectedLoss: -10 }).financialExposure).toBe(0);
     expect(read({ costImpact: 'a lot' }).financialExposure).toBe(0);
-    const crim = (criminologyDomain: JsonMap) =>
-      CrossDomainReasoningEngine.evaluate({ ...empty(), criminologyDomain }).domainPressures as M;
+    const crim = (criminologyDomain: JsonMap) => evaluate({ ...empty(), criminologyDomain }).domainPressures as M;
     expect(crim({ forensicPressure: [0.9] }).reconstructionPressure).toBe(0);
     expect(crim({ forensicPressure: 'high' }).uncertaintyPressure).toBe(0);
   });
@@ -269,13 +290,13 @@ describe('CrossDomainReasoningEngine.evaluate', () => {
       'develop',
     ],
   ])('chooses the mode and band for %j', (overrides, mode, band) => {
-    const r = CrossDomainReasoningEngine.evaluate({ ...empty(), ...overrides });
+    const r = evaluate({ ...empty(), ...overrides });
     expect(r.recommendedMode).toBe(mode);
     expect(r.decisionBand).toBe(band);
   });
 
   it('lands on the 0.6512 risk fusion of the controlled case', () => {
-    const r = CrossDomainReasoningEngine.evaluate({
+    const r = evaluate({
       ...empty(),
       financialDomain: { claimProbability: 1 },
       psychologyDomain: { psychologyRiskScore: 1, cognitiveLoad: 1, decisionPressure: 1, decisionStability: 0 },
@@ -289,7 +310,7 @@ describe('CrossDomainReasoningEngine.evaluate', () => {
   });
 
   it('asks for guarded progression when risk and opportunity are both elevated', () => {
-    const r = CrossDomainReasoningEngine.evaluate({
+    const r = evaluate({
       biomechanicsDomain: { injuryRisk: 1, fatigueLoad: 1, performanceScore: 1 },
       psychologyDomain: { psychologyRiskScore: 1, cognitiveLoad: 1, decisionPressure: 1, decisionStability: 0 },
       financialDomain: { claimProbability: 1, expectedLoss: 100000 },
@@ -311,7 +332,7 @@ describe('CrossDomainReasoningEngine.evaluate', () => {
   });
 
   it('protects under high pressure and accelerates on strong, aligned opportunity', () => {
-    const high: CrossDomainReasoningInputs = {
+    const high: Domains = {
       biomechanicsDomain: { injuryRisk: 1, fatigueLoad: 1, performanceScore: 0 },
       psychologyDomain: { psychologyRiskScore: 1, cognitiveLoad: 1, decisionPressure: 1, decisionStability: 0 },
       financialDomain: { claimProbability: 1, expectedLoss: 100000 },
@@ -320,7 +341,7 @@ describe('CrossDomainReasoningEngine.evaluate', () => {
       scenarioSimulation: { riskLevel: 'critical', expectedOutcome: 0 },
       temporalIntelligence: { adaptationScore: 0.5, consistencyScore: 0, fatigueAccumulation: 1 },
     };
-    const h = CrossDomainReasoningEngine.evaluate(high);
+    const h = evaluate(high);
     expect(h.riskFusion).toBeGreaterThanOrEqual(0.72);
     expect([h.recommendedMode, h.decisionBand]).toEqual(['protect_and_stabilize', 'protective']);
     expect((h.recommendations as string[])[0]).toBe(
@@ -330,7 +351,7 @@ describe('CrossDomainReasoningEngine.evaluate', () => {
       'Cross-domain reasoning shows elevated system pressure across completed domains; stabilize risk before increasing intensity.',
     );
 
-    const strong: CrossDomainReasoningInputs = {
+    const strong: Domains = {
       biomechanicsDomain: { injuryRisk: 0, fatigueLoad: 0, performanceScore: 1 },
       psychologyDomain: { psychologyRiskScore: 0, cognitiveLoad: 0, decisionPressure: 0, decisionStability: 1 },
       financialDomain: { claimProbability: 0 },
@@ -339,7 +360,7 @@ describe('CrossDomainReasoningEngine.evaluate', () => {
       scenarioSimulation: { riskLevel: 'low', expectedOutcome: 1 },
       temporalIntelligence: { adaptationScore: 1, consistencyScore: 1, fatigueAccumulation: 0 },
     };
-    const s = CrossDomainReasoningEngine.evaluate(strong);
+    const s = evaluate(strong);
     expect([s.recommendedMode, s.decisionBand]).toEqual(['progress_with_monitoring', 'accelerate']);
     expect(s.recommendations).toEqual(['Progress with monitoring because opportunity signals are aligned.']);
     expect(s.summary).toBe(

@@ -31,18 +31,6 @@ export const CROSS_DOMAIN_MODES = [
 /** The one entry of "conflictingSignals" that means no conflict. */
 export const NO_CROSS_DOMAIN_CONFLICTS = 'no_major_cross_domain_conflicts';
 
-/** Named arguments of `CrossDomainReasoningEngine.evaluate`: the seven domain maps of a run, any of them empty. */
-export interface CrossDomainReasoningInputs {
-  /** The kinesiology and biomechanics map. */
-  readonly biomechanicsDomain: JsonMap;
-  readonly criminologyDomain: JsonMap;
-  readonly financialDomain: JsonMap;
-  readonly pharmacologyDomain: JsonMap;
-  readonly psychologyDomain: JsonMap;
-  readonly scenarioSimulation: JsonMap;
-  readonly temporalIntelligence: JsonMap;
-}
-
 /** Weights of the pressures in the system pressure ("uncertaintyPressure" has none). */
 const PRESSURE_WEIGHTS: readonly (readonly [string, number])[] = [
   ['financialRisk', 0.09],
@@ -113,16 +101,20 @@ interface Signals {
  * @example seven empty maps give riskFusion 0.331, opportunityScore 0.5507 and mode "develop_capacity"
  */
 export class CrossDomainReasoningEngine {
-  static evaluate(inputs: CrossDomainReasoningInputs): JsonMap {
-    const {
-      biomechanicsDomain,
-      criminologyDomain,
-      financialDomain,
-      pharmacologyDomain,
-      psychologyDomain,
-      scenarioSimulation,
-      temporalIntelligence,
-    } = inputs;
+  /**
+   * The seven domain maps of a run, any of them empty.
+   *
+   * @param biomechanicsDomain the kinesiology and biomechanics map
+   */
+  static evaluate(
+    biomechanicsDomain: JsonMap,
+    criminologyDomain: JsonMap,
+    financialDomain: JsonMap,
+    pharmacologyDomain: JsonMap,
+    psychologyDomain: JsonMap,
+    scenarioSimulation: JsonMap,
+    temporalIntelligence: JsonMap,
+  ): JsonMap {
     const num = CrossDomainReasoningEngine._num;
     const forensic = chainValue(criminologyDomain, ['forensicPressure']);
     const s: Signals = {

@@ -3,7 +3,7 @@ import { resetForTests, setNowForTests } from '../common/clock';
 import type { JsonMap } from '../common/reads';
 import { localDate } from '../common/times';
 import { PsychologyCognitiveDomainEngine } from './cognitive_domain_engine';
-import { PsychologyDomainEngine, type PsychologyDomainInputs } from './psychology_domain_engine';
+import { PsychologyDomainEngine } from './psychology_domain_engine';
 
 const KEYS = [
   'domain',
@@ -54,8 +54,19 @@ const FOCUS = 'Prioritize a smaller decision surface to protect focus.';
 const STRESS = 'Stabilize recovery and reduce pressure before adding complexity.';
 const DRIFT = 'Review behavior drift before relying on trend momentum.';
 
-function evaluate(overrides: Partial<PsychologyDomainInputs> = {}): JsonMap {
-  return PsychologyDomainEngine.evaluate({
+interface Inputs {
+  adaptive: JsonMap;
+  behaviorVector: JsonMap;
+  confidence: number;
+  drift: number;
+  momentum: number;
+  readiness: number;
+  equilibrium: number;
+  volatility: number;
+}
+
+function evaluate(overrides: Partial<Inputs> = {}): JsonMap {
+  const i: Inputs = {
     adaptive: ADAPTIVE,
     behaviorVector: HALVES,
     confidence: 0.5,
@@ -65,7 +76,17 @@ function evaluate(overrides: Partial<PsychologyDomainInputs> = {}): JsonMap {
     equilibrium: 0.5,
     volatility: 0.5,
     ...overrides,
-  });
+  };
+  return PsychologyDomainEngine.evaluate(
+    i.adaptive,
+    i.behaviorVector,
+    i.confidence,
+    i.drift,
+    i.momentum,
+    i.readiness,
+    i.equilibrium,
+    i.volatility,
+  );
 }
 
 describe('PsychologyDomainEngine', () => {
@@ -162,14 +183,7 @@ describe('PsychologyDomainEngine', () => {
   });
 
   it('orders the recommendations by band, focus, stress and drift', () => {
-    const cognitive = PsychologyCognitiveDomainEngine.evaluate({
-      adaptive: {},
-      behaviorInsights: {},
-      behaviorTrend: {},
-      behaviorVector: {},
-      confidence: 0.5,
-      volatility: 0.5,
-    });
+    const cognitive = PsychologyCognitiveDomainEngine.evaluate({}, {}, {}, {}, 0.5, 0.5);
     const spy = vi.spyOn(PsychologyCognitiveDomainEngine, 'evaluate');
     spy.mockReturnValue({ ...cognitive, psychologyRiskScore: 1, flags: ['Behavioral Drift', 'Stress Load'] });
     // impact .55 + .15 * 1 + .10 * 1 = .8

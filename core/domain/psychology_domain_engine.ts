@@ -12,20 +12,6 @@ export { PSYCHOLOGY_RISK_BANDS, type PsychologyRiskBand } from './_internal_engi
 export type PsychologyState = 'critical' | 'strained' | 'active' | 'stable';
 export const PSYCHOLOGY_STATES = ['critical', 'strained', 'active', 'stable'] as const;
 
-/** Named arguments of `PsychologyDomainEngine.evaluate`; the six scores are snapshot scores in [0, 1]. */
-export interface PsychologyDomainInputs {
-  /** The adaptive-learning map. */
-  readonly adaptive: JsonMap;
-  /** The snapshot's behaviour vector in its JSON form (eight numbers), or an empty map. */
-  readonly behaviorVector: JsonMap;
-  readonly confidence: number;
-  readonly drift: number;
-  readonly momentum: number;
-  readonly readiness: number;
-  readonly equilibrium: number;
-  readonly volatility: number;
-}
-
 /** The cognitive values the psychology map repeats under the same keys, in this order. */
 const COGNITIVE_ECHO_KEYS = [
   'cognitiveLoad',
@@ -66,10 +52,31 @@ const INSIGHTS: readonly (readonly [string, string, string, string, string])[] =
  *   map give signals ["behavioral_drift"], impact 0.29171875, state "active", band "low".
  */
 export class PsychologyDomainEngine {
-  static evaluate(inputs: PsychologyDomainInputs): JsonMap {
-    const { adaptive, confidence, drift, readiness, equilibrium, volatility } = inputs;
-
-    const behaviorVector = PsychologyDomainEngine._behaviorVector(inputs);
+  /**
+   * The six scores after the two maps are snapshot scores in [0, 1].
+   *
+   * @param adaptive the adaptive-learning map
+   * @param behaviorVector the snapshot's behaviour vector in its JSON form (eight numbers), or an empty map
+   */
+  static evaluate(
+    adaptive: JsonMap,
+    behaviorVector: JsonMap,
+    confidence: number,
+    drift: number,
+    momentum: number,
+    readiness: number,
+    equilibrium: number,
+    volatility: number,
+  ): JsonMap {
+    const vector = PsychologyDomainEngine._behaviorVector(
+      behaviorVector,
+      confidence,
+      drift,
+      momentum,
+      readiness,
+      equilibrium,
+      volatility,
+    );
     const behaviorTrend = PsychologyDomainEngine._behaviorTrend(readiness, equilibrium, volatility, confidence, drift);
     const behaviorInsights = PsychologyDomainEngine._behaviorInsights(
       behaviorTrend,
@@ -78,14 +85,14 @@ export class PsychologyDomainEngine {
       equilibrium,
       drift,
     );
-    const cognitiveModel = PsychologyCognitiveDomainEngine.evaluate({
+    const cognitiveModel = PsychologyCognitiveDomainEngine.evaluate(
       adaptive,
       behaviorInsights,
       behaviorTrend,
-      behaviorVector,
+      vector,
       confidence,
       volatility,
-    });
+    );
     const flags = readStringList(cognitiveModel, 'flags');
     const signals = PsychologyDomainEngine._repositorySignals(
       flags,
@@ -105,7 +112,7 @@ export class PsychologyDomainEngine {
       domain: 'psychology',
       engine: 'psychology_domain_engine',
       cognitiveModel,
-      behaviorVector,
+      behaviorVector: vector,
       behaviorTrend,
       behaviorInsights,
       signals,
@@ -143,8 +150,15 @@ export class PsychologyDomainEngine {
    * derived value as fallback, except that "crossDomainAlignment" falls back
    * to the equilibrium alone.
    */
-  private static _behaviorVector(inputs: PsychologyDomainInputs): JsonMap {
-    const { behaviorVector: given, confidence, drift, momentum, readiness, equilibrium, volatility } = inputs;
+  private static _behaviorVector(
+    given: JsonMap,
+    confidence: number,
+    drift: number,
+    momentum: number,
+    readiness: number,
+    equilibrium: number,
+    volatility: number,
+  ): JsonMap {
     const derived: [string, number][] = [
       ['adherence', readiness],
       ['consistency', equilibrium],

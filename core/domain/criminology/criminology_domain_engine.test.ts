@@ -26,7 +26,8 @@ const base = { confidence: 0.6, momentum: 0.5, equilibrium: 0.5, volatility: 0.3
 
 function run(scenarios: unknown, overrides: Partial<typeof base> = {}) {
   const scenario = scenarios === undefined ? {} : { scenarios };
-  return CriminologyDomainEngine.evaluate({ scenario, ...base, ...overrides });
+  const s = { ...base, ...overrides };
+  return CriminologyDomainEngine.evaluate(scenario, s.confidence, s.momentum, s.equilibrium, s.volatility);
 }
 
 type M = Record<string, unknown>;

@@ -17,20 +17,6 @@ import { ReconstructionEngine, type ReconstructionResult } from './physics/recon
 export type CriminologyThreatLevel = 'critical' | 'high' | 'moderate' | 'low';
 export const CRIMINOLOGY_THREAT_LEVELS = ['critical', 'high', 'moderate', 'low'] as const;
 
-/** Named arguments of `CriminologyDomainEngine.evaluate`. */
-export interface CriminologyDomainInputs {
-  /** Its "scenarios" entry (a list of scene-item maps) is read; absent or null means no items. */
-  readonly scenario: JsonMap;
-  /** The snapshot's confidence level (used unchanged, not clamped). */
-  readonly confidence: number;
-  /** The snapshot's momentum score. */
-  readonly momentum: number;
-  /** The snapshot's system equilibrium score. */
-  readonly equilibrium: number;
-  /** The snapshot's volatility index. */
-  readonly volatility: number;
-}
-
 const TRAJECTORY_END_KEYS = ['endX', 'endY', 'x2', 'y2'] as const;
 
 /**
@@ -49,8 +35,20 @@ const TRAJECTORY_END_KEYS = ['endX', 'endY', 'x2', 'y2'] as const;
  * @example with no scene items, confidence 0.6 and equilibrium 0.5 the threat score is 0.168 ("low")
  */
 export class CriminologyDomainEngine {
-  static evaluate(inputs: CriminologyDomainInputs): JsonMap {
-    const { scenario, confidence, momentum, equilibrium, volatility } = inputs;
+  /**
+   * @param scenario its "scenarios" entry (a list of scene-item maps) is read; absent or null means no items
+   * @param confidence the snapshot's confidence level (used unchanged, not clamped)
+   * @param momentum the snapshot's momentum score
+   * @param equilibrium the snapshot's system equilibrium score
+   * @param volatility the snapshot's volatility index
+   */
+  static evaluate(
+    scenario: JsonMap,
+    confidence: number,
+    momentum: number,
+    equilibrium: number,
+    volatility: number,
+  ): JsonMap {
     // Scene items: a new list of the map entries under "scenarios".
     const items = listOr(rawRead(scenario, 'scenarios')).filter(isPlainMap);
 

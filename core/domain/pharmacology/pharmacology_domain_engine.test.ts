@@ -67,7 +67,7 @@ afterEach(() => resetForTests());
 describe('PharmacologyDomainEngine.evaluate', () => {
   it('evaluates the runtime input at 600 mg', () => {
     setNowForTests(localDate(2026, 5, 3, 18, 45, 10, 250));
-    const r = PharmacologyDomainEngine.evaluate({ drugs: ['general_medication_profile'], totalDoseMg: 600.0 });
+    const r = PharmacologyDomainEngine.evaluate(['general_medication_profile'], 600.0);
     expect(Object.keys(r)).toEqual(RESULT_KEYS);
     expect(r.domain).toBe('pharmacology');
     expect(r.drugs).toEqual(['general_medication_profile']);
@@ -118,14 +118,14 @@ describe('PharmacologyDomainEngine.evaluate', () => {
     [400.0, 0.0645, 0.01806],
     [200.0, 0.0535, 0.01498],
   ])('evaluates the runtime input at %s mg', (dose, toxicity, risk) => {
-    const r = PharmacologyDomainEngine.evaluate({ drugs: ['general_medication_profile'], totalDoseMg: dose });
+    const r = PharmacologyDomainEngine.evaluate(['general_medication_profile'], dose);
     expect(r.toxicityPressure).toBeCloseTo(toxicity, 12);
     expect(r.pharmacologyRiskScore).toBeCloseTo(risk, 12);
     expect(r.riskBand).toBe('low');
   });
 
   it('evaluates warfarin, aspirin and ibuprofen at 1200 mg', () => {
-    const r = PharmacologyDomainEngine.evaluate({ drugs: ['Warfarin', 'Aspirin', 'Ibuprofen'], totalDoseMg: 1200.0 });
+    const r = PharmacologyDomainEngine.evaluate(['Warfarin', 'Aspirin', 'Ibuprofen'], 1200.0);
     expect(r.drugs).toEqual(['Warfarin', 'Aspirin', 'Ibuprofen']);
     expect(r.knownDrugCount).toBe(3);
     const [warfarin, aspirin, ibuprofen] = r.drugProfiles as M[];
@@ -180,6 +180,11 @@ describe('PharmacologyDomainEngine.evaluate', () => {
       ],
       highestCategoryRisk: 0.9,
     });
+    // Classes in order of first appearance: warfarin's, then aspirin's (counted again for ibuprofen).
+    expect(Object.entries((r.taxonomySummary as M).classCounts as M)).toEqual([
+      ['anticoagulant', 1],
+      ['nsaid', 2],
+    ]);
     const organs = r.organRiskSummary as M;
     expect(organs.organRiskCount).toBe(6);
     expect(Object.keys(organs.organRiskCounts as M)).toEqual([
@@ -238,7 +243,7 @@ describe('PharmacologyDomainEngine.evaluate', () => {
   });
 
   it('evaluates an empty drug list', () => {
-    const r = PharmacologyDomainEngine.evaluate({ drugs: [], totalDoseMg: 600 });
+    const r = PharmacologyDomainEngine.evaluate([], 600);
     expect(r.drugProfiles).toEqual([]);
     expect(r.toxicityPressure).toBe(0);
     expect(r.pharmacologyRiskScore).toBe(0);
@@ -248,13 +253,13 @@ describe('PharmacologyDomainEngine.evaluate', () => {
   });
 
   it('normalizes the drug list and names known drugs by their repository row', () => {
-    const r = PharmacologyDomainEngine.evaluate({ drugs: [' aspirin ', 'WARFARIN', 'Aspirin', '  '], totalDoseMg: 0 });
+    const r = PharmacologyDomainEngine.evaluate([' aspirin ', 'WARFARIN', 'Aspirin', '  '], 0);
     expect(r.drugs).toEqual(['aspirin', 'WARFARIN']);
     expect((r.drugProfiles as M[]).map((p) => p.name)).toEqual(['aspirin', 'warfarin']);
   });
 
   it('profiles drugs known to only one table', () => {
-    const r = PharmacologyDomainEngine.evaluate({ drugs: ['Acetaminophen', 'amiodarone'], totalDoseMg: 500 });
+    const r = PharmacologyDomainEngine.evaluate(['Acetaminophen', 'amiodarone'], 500);
     const [acetaminophen, amiodarone] = r.drugProfiles as M[];
     expect(acetaminophen).toMatchObject({
       name: 'acetaminophen',
@@ -285,7 +290,7 @@ describe('PharmacologyDomainEngine.evaluate', () => {
     [{ unrelated: 1 }, 0.25, true],
     [{}, 0, false],
   ])('reads the adaptive modifiers %j', (adaptive, pressure, applied) => {
-    const r = PharmacologyDomainEngine.evaluate({ drugs: ['x'], totalDoseMg: 600, adaptive });
+    const r = PharmacologyDomainEngine.evaluate(['x'], 600, adaptive);
     expect(r.adaptivePressure).toBe(pressure);
     expect(r.adaptiveApplied).toBe(applied);
     expect(r.pharmacologyRiskScore).toBeCloseTo(0.28 * 0.0755 + 0.08 * pressure, 12);
@@ -297,17 +302,17 @@ describe('PharmacologyDomainEngine.evaluate', () => {
     [{ riskPressure: 'x', regressionRisk: 0.3 }, 0.25],
     [{ scenarioReliability: '0.8' }, 0.25],
   ])('reads the scenario signals %j', (scenario, pressure) => {
-    const r = PharmacologyDomainEngine.evaluate({ drugs: ['x'], totalDoseMg: 600, scenario });
+    const r = PharmacologyDomainEngine.evaluate(['x'], 600, undefined, scenario);
     expect(r.scenarioPressure).toBe(pressure);
     expect(r.scenarioApplied).toBe(true);
   });
 
   it('returns maps that a caller can change without touching the tables', () => {
-    const first = PharmacologyDomainEngine.evaluate({ drugs: ['warfarin'], totalDoseMg: 10 });
+    const first = PharmacologyDomainEngine.evaluate(['warfarin'], 10);
     const profile = (first.drugProfiles as M[])[0];
     (profile.organRisk as string[]).push('changed');
     (profile.taxonomy as M).riskLevel = 'low';
-    const second = PharmacologyDomainEngine.evaluate({ drugs: ['warfarin'], totalDoseMg: 10 });
+    const second = PharmacologyDomainEngine.evaluate(['warfarin'], 10);
     const again = (second.drugProfiles as M[])[0];
     expect(again.organRisk).toEqual(['bleeding', 'hepatic', 'interaction_sensitive']);
     expect((again.taxonomy as M).riskLevel).toBe('high');

@@ -19,18 +19,6 @@ export const PHARMACOLOGY_RISK_BANDS = ['high', 'moderate', 'low'] as const;
 export type PharmacologyActionLevel = 'escalate' | 'guarded_monitoring' | 'routine_awareness';
 export const PHARMACOLOGY_ACTION_LEVELS = ['escalate', 'guarded_monitoring', 'routine_awareness'] as const;
 
-/** Named arguments of `PharmacologyDomainEngine.evaluate`. */
-export interface PharmacologyDomainInputs {
-  /** Drug names in any case, possibly with blanks, surrounding spaces and repeats. */
-  readonly drugs: readonly string[];
-  /** Total dose in milligrams. */
-  readonly totalDoseMg: number;
-  /** Adaptive modifiers; defaults to an empty map. */
-  readonly adaptive?: JsonMap;
-  /** Scenario signals; defaults to an empty map. */
-  readonly scenario?: JsonMap;
-}
-
 const UNKNOWN_DRUG_NOTE = 'Drug not found in Core pharmacology repository.';
 
 /** `_riskSignals` organ-risk tests: whole list elements, case-sensitive. */
@@ -85,21 +73,29 @@ function stringList(value: unknown): string[] {
  * Never fails: unknown drugs get unknown profiles and non-numeric modifier
  * values fall through to their defaults.
  *
- * @example evaluate({ drugs: ['general_medication_profile'], totalDoseMg: 600 }) has risk 0.02114 ("low")
+ * @example evaluate(['general_medication_profile'], 600) has risk 0.02114 ("low")
  */
 export class PharmacologyDomainEngine {
-  static evaluate(inputs: PharmacologyDomainInputs): JsonMap {
-    const adaptive = inputs.adaptive ?? {};
-    const scenario = inputs.scenario ?? {};
-    const totalDoseMg = inputs.totalDoseMg;
-    const drugs = PharmacologyDomainEngine._normalizeDrugs(inputs.drugs);
-    const n = drugs.length;
+  /**
+   * @param drugs drug names in any case, possibly with blanks, surrounding spaces and repeats
+   * @param totalDoseMg total dose in milligrams
+   * @param adaptive adaptive modifiers
+   * @param scenario scenario signals
+   */
+  static evaluate(
+    drugs: readonly string[],
+    totalDoseMg: number,
+    adaptive: JsonMap = {},
+    scenario: JsonMap = {},
+  ): JsonMap {
+    const names = PharmacologyDomainEngine._normalizeDrugs(drugs);
+    const n = names.length;
 
-    const analysis = InteractionScoringEngine.analyzeDetailed(drugs);
+    const analysis = InteractionScoringEngine.analyzeDetailed(names);
     const totalScore = analysis.summary.totalScore;
     const interactionCount = analysis.summary.totalInteractions;
 
-    const profiles = drugs.map((d) => PharmacologyDomainEngine._buildDrugProfile(d));
+    const profiles = names.map((d) => PharmacologyDomainEngine._buildDrugProfile(d));
     const known = profiles.filter((p) => p.known === true);
     const k = known.length;
 
@@ -147,7 +143,7 @@ export class PharmacologyDomainEngine {
 
     return {
       domain: 'pharmacology',
-      drugs,
+      drugs: names,
       knownDrugCount: k,
       unknownDrugCount: n - k,
       totalDoseMg,

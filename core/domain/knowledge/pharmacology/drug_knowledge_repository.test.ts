@@ -11,13 +11,13 @@ describe('DrugKnowledgeRepository', () => {
   });
 
   it('finds rows by trimmed, lower-cased name', () => {
-    expect(DrugKnowledgeRepository.find('  Warfarin ')?.toJson()).toEqual({
-      name: 'warfarin',
-      mechanism: 'Vitamin K antagonist anticoagulant',
-      halfLife: 40.0,
-      qtRisk: 'Low',
-      renalAdjustment: 'None',
-    });
+    expect(Object.entries(DrugKnowledgeRepository.find('  Warfarin ')!.toJson())).toEqual([
+      ['name', 'warfarin'],
+      ['mechanism', 'Vitamin K antagonist anticoagulant'],
+      ['halfLife', 40.0],
+      ['qtRisk', 'Low'],
+      ['renalAdjustment', 'None'],
+    ]);
     expect(DrugKnowledgeRepository.find('ACE Inhibitors')?.renalAdjustment).toBe(
       'Adjust based on renal function and potassium',
     );
