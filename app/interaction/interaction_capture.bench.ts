@@ -24,12 +24,9 @@ function storeWith(n: number): { reset: () => void } {
 describe('capturing one event onto a stored list (read, append, write back)', () => {
   for (const n of [100, 1000, 10000]) {
     const store = storeWith(n);
-    bench(
-      `capture with n=${n} stored events`,
-      async () => {
-        await new InteractionCapture().captureEvent('content_viewed', { title: 'Anchoring' });
-      },
-      { beforeEach: () => store.reset() },
-    );
+    bench(`capture with n=${n} stored events`, async () => {
+      store.reset(); // back to n stored events (one map write of a prepared text)
+      await new InteractionCapture().captureEvent('content_viewed', { title: 'Anchoring' });
+    });
   }
 });
