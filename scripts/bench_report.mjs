@@ -26,8 +26,10 @@ for (const benchFile of report.files ?? []) {
       const cur = sized[i];
       const ratio = cur.median / prev.median;
       const exponent = Math.log(ratio) / Math.log(cur.n / prev.n);
+      // a per-item figure only means something where the cost grows with n
+      const perItem = exponent >= 0.8 ? `; ${time(cur.median / cur.n)} per item` : '';
       console.log(
-        `  growth n=${prev.n} -> n=${cur.n}: x${ratio.toFixed(2)} (cost ~ n^${exponent.toFixed(2)}; ${time(cur.median / cur.n)} per item)`,
+        `  growth n=${prev.n} -> n=${cur.n}: x${ratio.toFixed(2)} (cost ~ n^${exponent.toFixed(2)}${perItem})`,
       );
     }
   }
