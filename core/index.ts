@@ -41,7 +41,7 @@ export { BehaviorMemory, BEHAVIOR_MEMORY_MAX_ENTRIES } from './profile/behavior_
 export type { BehaviorMemoryOptions } from './profile/behavior_memory';
 export { UnifiedUserProfile, PROFILE_SCHEMA_VERSION } from './profile/unified_user_profile';
 export type { UnifiedUserProfileOptions, UnifiedUserProfileChanges } from './profile/unified_user_profile';
-export { BehaviorVector } from './behavior/behavior_vector';
+export { BehaviorVector, BEHAVIOR_VECTOR_KEYS } from './behavior/behavior_vector';
 export type { BehaviorVectorOptions } from './behavior/behavior_vector';
 export { BehaviorVectorBuilder } from './behavior/behavior_vector_builder';
 export { InfluenceMap } from './influence/influence_map';

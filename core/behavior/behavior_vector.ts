@@ -1,5 +1,17 @@
 import type { JsonMap } from '../common/reads';
 
+/** The eight measures' names, in field (and JSON) order. */
+export const BEHAVIOR_VECTOR_KEYS = [
+  'adherence',
+  'consistency',
+  'resilience',
+  'confidenceStability',
+  'learningVelocity',
+  'recoveryDiscipline',
+  'engagementReliability',
+  'crossDomainAlignment',
+] as const;
+
 export interface BehaviorVectorOptions {
   adherence: number;
   consistency: number;

@@ -1,19 +1,11 @@
+import { BEHAVIOR_VECTOR_KEYS } from '../behavior/behavior_vector';
 import { now } from '../common/clock';
 import { clamp01 } from '../common/numbers';
 import { firstPresent, rawRead, unitOr, type JsonMap } from '../common/reads';
 import { localIso } from '../common/times';
 import { psychologyRiskBand } from './_internal_engines_a/psychology_risk_band';
 
-const VECTOR_KEYS = [
-  'adherence',
-  'consistency',
-  'resilience',
-  'confidenceStability',
-  'learningVelocity',
-  'recoveryDiscipline',
-  'engagementReliability',
-  'crossDomainAlignment',
-] as const;
+const VECTOR_KEYS = BEHAVIOR_VECTOR_KEYS;
 
 const TREND_KEYS = ['disciplineTrend', 'resilienceTrend', 'learningTrend', 'alignmentTrend'] as const;
 
