@@ -295,3 +295,38 @@ describe('shipped content asset', () => {
     expectUniqueIds(all);
   });
 });
+
+describe('shipped safety guidance', () => {
+  /** Every text of a decoded JSON tree, joined. */
+  function allText(value: unknown): string {
+    return [...walk(value, '$')]
+      .map(([, v]) => v)
+      .filter((v): v is string => typeof v === 'string')
+      .join('\n');
+  }
+
+  it('the urgent-help entry names the emergency number and the 988 crisis line, and links to it', () => {
+    const ethics = memberOf(
+      loadObject(`${KNOWLEDGE_FOLDER}psychology_ethics_boundaries.json`),
+      'sections',
+      'map',
+      '',
+    ) as JsonMap;
+    const urgent = (ethics['whenToSeekHelp'] as JsonMap[]).find((entry) => entry['id'] === 'help_urgent');
+    expect(urgent).toBeDefined();
+    const text = allText(urgent);
+    expect(text).toContain('911');
+    expect(text).toContain('call or text 988');
+    expect(urgent!['source']).toBe('https://988lifeline.org/');
+  });
+
+  it('the AI coach says an assistant is no therapist and points to the same help', () => {
+    const ai = loadObject(CONTENT_ASSET)['ai'] as JsonMap[];
+    const item = ai.find((entry) => entry['id'] === 'ai_not_a_therapist');
+    expect(item).toBeDefined();
+    const text = allText(item);
+    expect(text).toContain('911');
+    expect(text).toContain('call or text 988');
+    expect(text).toContain('https://988lifeline.org/');
+  });
+});
