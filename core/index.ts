@@ -342,3 +342,6 @@ export { MonetaryImpactEngine, MONETARY_VALUE_BANDS } from './autonomy/monetary_
 export type { MonetaryValueBand } from './autonomy/monetary_impact_engine';
 export { DecisionValueEngine, DECISION_VALUE_ACTIONS } from './autonomy/decision_value_engine';
 export type { DecisionValueAction } from './autonomy/decision_value_engine';
+
+// autonomy: orchestrator
+export { AutonomousCoreIntelligenceOrchestrator } from './orchestrator/autonomous_core_intelligence_orchestrator';
