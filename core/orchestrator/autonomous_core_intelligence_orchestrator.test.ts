@@ -468,6 +468,122 @@ describe('a first run on the empty profile', () => {
   });
 });
 
+describe('what each engine is handed', () => {
+  it('passes the run values to the engines in their parameter order', async () => {
+    const decide = vi.spyOn(DecisionEngine, 'evaluate');
+    const score = vi.spyOn(StrategyScoringEngine, 'score');
+    const reinforce = vi.spyOn(MemoryReinforcementBridge, 'merge');
+    const fallback = vi.spyOn(FallbackSelectionEngine, 'select');
+    const risk = vi.spyOn(ExecutionRiskEngine, 'evaluate');
+    const tree = vi.spyOn(ScenarioTreeEngine, 'build');
+    const fuse = vi.spyOn(ScenarioFusionEngine, 'fuse');
+    const meta = vi.spyOn(MetaCognitionEngine, 'evaluate');
+    const hierarchy = vi.spyOn(GoalHierarchyEngine, 'build');
+    const rewrite = vi.spyOn(AdaptivePlanRewriteEngine, 'rewrite');
+    const optimize = vi.spyOn(SelfOptimizationEngine, 'optimize');
+    const calibrate = vi.spyOn(ConfidenceCalibrationEngine, 'analyze');
+    const consistency = vi.spyOn(ConsistencyValidationEngine, 'analyze');
+    const consensus = vi.spyOn(IntelligenceConsensusBuilder, 'build');
+    const diagnostics = vi.spyOn(DiagnosticsBuilder, 'buildDiagnosticsTrace');
+    const s = orchestratorSurfaces();
+    const result = await run(s, emptyMemories());
+
+    // The first decision takes none of the optional inputs.
+    expect(decide.mock.calls[0]).toHaveLength(5);
+    expect(decide.mock.calls[0].slice(0, 3)).toEqual([result.conflicts, result.goals, result.policy]);
+    // Fallback and scoring rest on the memories as loaded before the run.
+    const initialEffectiveness = fallback.mock.calls[0][0];
+    expect(score.mock.calls[0][1]).toBe(initialEffectiveness);
+    expect(score.mock.calls[0][2]).toBe(result.fallbackSelection);
+    expect(score.mock.calls[0][4]).toBe(reinforce.mock.results[0].value);
+    // The execution risk sees the scorer's first score (learning_reinforcement), not the re-ranked top.
+    expect(risk.mock.calls[0][0]).toBe(result.governance);
+    expect(risk.mock.calls[0][1]).toBe(score.mock.results[0].value[0]);
+    expect(risk.mock.calls[0][2]).toBe(s.snapshot);
+    // The best-ranked copy after pass 1: the scorer's top with "adjustedScore" = its total score, nothing more.
+    const bestRanked = tree.mock.calls[0][2];
+    expect(bestRanked).toEqual({ ...maps(result.scores)[0], adjustedScore: maps(result.scores)[0].totalScore });
+    expect(Object.keys(bestRanked)).toEqual([...SCORE_KEYS, 'adjustedScore']);
+    expect(tree.mock.calls[0][1]).toEqual(maps(result.strategySimulations)[0]);
+    expect(fuse.mock.calls[0][3]).toBe(bestRanked);
+    expect(meta.mock.calls[0][2]).toBe(bestRanked);
+    expect(hierarchy.mock.calls[0][4]).toBe(bestRanked);
+    // A fresh decision JSON for each engine that takes one.
+    expect(fuse.mock.calls[0][0]).toEqual(result.decision.toJson());
+    expect(meta.mock.calls[0][0]).not.toBe(fuse.mock.calls[0][0]);
+    expect(rewrite.mock.calls[0]).toEqual([
+      result.fallbackSelection,
+      result.executionPlan.toJson(),
+      result.scenarioSelection,
+      result.adaptiveRewriteTrigger,
+    ]);
+    // Self-optimization and the result carry the memories as reloaded.
+    expect(optimize.mock.calls[0][1]).toBe(result.reinforcedMemory);
+    // The contradiction map: the conflicts carry no "activeConflicts", so the list is empty.
+    expect(calibrate.mock.calls[0]).toEqual([
+      result.scenarioFusion,
+      { contradictionPatterns: [] },
+      0.65,
+      s.snapshot.driftScore,
+      s.snapshot.systemEquilibriumScore,
+      s.snapshot.stabilityScore,
+      s.snapshot.volatilityIndex,
+    ]);
+    expect(consistency.mock.calls[0]).toHaveLength(7);
+    expect(consistency.mock.calls[0][5]).toBe(result.scenarioSelection);
+    expect(consistency.mock.calls[0][6]).toBe(0.65);
+    const c = consensus.mock.calls[0];
+    expect(c[3]).toBe(s.trajectory);
+    expect(c[0]).not.toBe(c[4]); // adaptive objective first, baseline objective fifth
+    expect(c[9]).toBe(result.strategy);
+    expect(diagnostics.mock.calls[0][2]).toBe(result.goals);
+    expect(diagnostics.mock.calls[0][5]).toBe(result.strategy);
+  });
+
+  it('runs with no candidate strategies at all', async () => {
+    vi.spyOn(StrategyCandidateGenerator, 'generate').mockReturnValue([]);
+    const risk = vi.spyOn(ExecutionRiskEngine, 'evaluate');
+    const tree = vi.spyOn(ScenarioTreeEngine, 'build');
+    const result = await run(orchestratorSurfaces(), emptyMemories());
+    expect(result.explanation.predictiveSignal).toEqual({
+      predictedStrategy: null,
+      predictedScore: null,
+      predictedTrust: null,
+      predictionConfidence: 0.0,
+    });
+    expect(result.strategyRanking.rankedStrategies).toEqual([]);
+    // The ranking engine's null "selectedStrategy" survives the three passes.
+    expect(result.strategyRanking.selectedStrategy).toBeNull();
+    expect(risk.mock.calls[0][1]).toBeNull();
+    // One tree only (no per-strategy explorations), from an empty simulation map and an empty best entry.
+    expect(tree.mock.calls).toEqual([[tree.mock.calls[0][0], {}, {}]]);
+    expect(map(result.metrics.decision).quality).toBe(0);
+  });
+
+  it.each([
+    // critique requires adaptation, trigger shouldRewrite, status
+    [true, false, 'adaptive'],
+    [false, true, 'adaptive'],
+    [false, false, 'stable'],
+  ])('names the system status from the critique %s and the rewrite trigger %s', async (critique, rewrite, status) => {
+    const evaluateCritique = SelfCritiqueEngine.evaluate.bind(SelfCritiqueEngine);
+    const evaluateTrigger = AdaptiveRewriteTriggerEngine.evaluate.bind(AdaptiveRewriteTriggerEngine);
+    vi.spyOn(SelfCritiqueEngine, 'evaluate').mockImplementation((...args) => ({
+      ...evaluateCritique(...args),
+      requiresAdaptation: critique,
+    }));
+    vi.spyOn(AdaptiveRewriteTriggerEngine, 'evaluate').mockImplementation((...args) => ({
+      ...evaluateTrigger(...args),
+      shouldRewrite: rewrite,
+    }));
+    const result = await run(orchestratorSurfaces(), emptyMemories());
+    expect(result.systemIntelligenceSummary.status).toBe(status);
+    expect(result.systemIntelligenceSummary.rewriteTriggered).toBe(rewrite);
+    expect(map(result.metrics.system).status).toBe(status);
+    expect(String(result.summary.text)).toMatch(new RegExp(`^System status is ${status} with execution risk low\\.`));
+  });
+});
+
 /** Memories that log each operation, to check the order of the awaited steps. */
 function loggingMemories(log: string[], failLearningAppend = false): Memories {
   class Strategy extends InMemoryStrategyMemoryRepository {
