@@ -20,7 +20,8 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
 }
 
-const PORT = 4321;
+// A setting so that several checkouts can run their browser tests side by side.
+const PORT = Number(process.env.QUORVEL_E2E_PORT ?? '4321');
 
 export default defineConfig({
   testDir: 'e2e',
