@@ -186,6 +186,15 @@ export function hasAnyKey(map: JsonMap, keys: readonly string[]): boolean {
   return keys.some((key) => Object.prototype.hasOwnProperty.call(map, key));
 }
 
+/**
+ * A value copied unchanged from a map, with an absent key read as null.
+ *
+ * @example valueOrNull({ a: 1 }, 'b') === null; valueOrNull({ a: 'x' }, 'a') === 'x'
+ */
+export function valueOrNull(map: JsonMap, key: string): unknown {
+  return rawRead(map, key) ?? null;
+}
+
 /** Tolerant map read of a value: a plain map as is, anything else a new empty map. */
 export function mapOr(value: unknown): JsonMap {
   return isPlainMap(value) ? value : {};

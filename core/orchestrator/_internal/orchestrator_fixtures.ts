@@ -1,7 +1,7 @@
 // Test fixtures: the autonomous orchestrator's ten inputs built from the real Core over one profile.
 import type { JsonMap } from '../../common/reads';
-import { InMemoryLearningMemoryRepository } from '../../autonomy/in_memory_learning_memory_repository';
-import { InMemoryStrategyMemoryRepository } from '../../autonomy/in_memory_strategy_memory_repository';
+import { InMemoryLearningMemoryRepository } from '../../autonomy/memory/in_memory_learning_memory_repository';
+import { InMemoryStrategyMemoryRepository } from '../../autonomy/memory/in_memory_strategy_memory_repository';
 import { causalAnalysisFixture } from '../../graph/_internal/graph_fixtures';
 import { IntelligenceGraphBuilder } from '../../graph/intelligence_graph_builder';
 import { CoreIntelligenceOrchestrator } from '../../intelligence/core_intelligence_orchestrator';

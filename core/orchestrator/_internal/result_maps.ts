@@ -1,9 +1,8 @@
 import { clamp01, fixed } from '../../common/numbers';
-import { rawRead, readList, readMap, readNumber, type JsonMap } from '../../common/reads';
+import { rawRead, readList, readMap, readNumber, type JsonMap, valueOrNull as raw } from '../../common/reads';
 import { textForm } from '../../common/text_form';
-import { valueOrNull as raw } from '../../autonomy/_internal/value_or_null';
-import type { DecisionIntent } from '../../autonomy/decision_intent';
-import type { StrategyPlan } from '../../autonomy/strategy_plan';
+import type { DecisionIntent } from '../../autonomy/records/decision_intent';
+import type { StrategyPlan } from '../../autonomy/records/strategy_plan';
 import type { IntelligenceSnapshot } from '../../intelligence/intelligence_snapshot';
 
 /** The run's values that the metrics, narratives, final intelligence and explanation read. */

@@ -1,6 +1,6 @@
 import { clamp01 } from '../../common/numbers';
 import { numOr, rawRead, readMapList, readNumber, type JsonMap } from '../../common/reads';
-import { rankedByScore } from '../../autonomy/_internal/ranked_by_score';
+import { rankedByScore } from '../../common/scores';
 
 /** The values of a run that the context pass adds to every ranked entry. */
 export interface RerankContext {
