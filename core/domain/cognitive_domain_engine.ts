@@ -3,7 +3,7 @@ import { now } from '../common/clock';
 import { clamp01 } from '../common/numbers';
 import { firstPresent, rawRead, unitOr, type JsonMap } from '../common/reads';
 import { localIso } from '../common/times';
-import { psychologyRiskBand } from './_internal_engines_a/psychology_risk_band';
+import { psychologyRiskBand } from './psychology_risk_band';
 
 const VECTOR_KEYS = BEHAVIOR_VECTOR_KEYS;
 

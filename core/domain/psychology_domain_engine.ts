@@ -2,11 +2,11 @@ import { now } from '../common/clock';
 import { clamp, clamp01 } from '../common/numbers';
 import { numOr, rawRead, readStringList, stringOr, unitOr, type JsonMap } from '../common/reads';
 import { localIso } from '../common/times';
-import { psychologyRiskBand, type PsychologyRiskBand } from './_internal_engines_a/psychology_risk_band';
+import { psychologyRiskBand, type PsychologyRiskBand } from './psychology_risk_band';
 import { PsychologyCognitiveDomainEngine } from './cognitive_domain_engine';
 import { compareCodeUnits } from '../common/text_form';
 
-export { PSYCHOLOGY_RISK_BANDS, type PsychologyRiskBand } from './_internal_engines_a/psychology_risk_band';
+export { PSYCHOLOGY_RISK_BANDS, type PsychologyRiskBand } from './psychology_risk_band';
 
 /** The psychology states, most severe first. */
 export type PsychologyState = 'critical' | 'strained' | 'active' | 'stable';

@@ -50,7 +50,7 @@ import type { IntelligenceSnapshot } from '../intelligence/intelligence_snapshot
 import { AdaptiveCorrectionEngine } from '../reasoning/adaptive_correction_engine';
 import { ConfidenceCalibrationEngine } from '../reasoning/confidence_calibration_engine';
 import { ConsistencyValidationEngine } from '../reasoning/consistency_validation_engine';
-import { emptyMemories, orchestratorSurfaces, type OrchestratorSurfaces } from './_internal/orchestrator_fixtures';
+import { emptyMemories, orchestratorSurfaces, type OrchestratorSurfaces } from './orchestrator.fixtures';
 import { AutonomousCoreIntelligenceOrchestrator } from './autonomous_core_intelligence_orchestrator';
 
 const FIRST = localDate(2026, 5, 3, 9, 0, 0, 0);

@@ -1,6 +1,6 @@
 import { clamp } from '../common/numbers';
 import type { JsonMap } from '../common/reads';
-import { totalHistoryEntries } from '../profile/_internal/profile_counts';
+import { totalHistoryEntries } from '../profile/profile_counts';
 import type { UnifiedUserProfile } from '../profile/unified_user_profile';
 
 /** History entries (of all domains together) at which maturity reaches 1. */

@@ -1,4 +1,4 @@
-import type { UnifiedUserProfile } from '../unified_user_profile';
+import type { UnifiedUserProfile } from './unified_user_profile';
 
 /** The number of history entries of all domains together. */
 export function totalHistoryEntries(profile: UnifiedUserProfile): number {

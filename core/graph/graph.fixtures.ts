@@ -1,19 +1,19 @@
 // Test fixtures: a small hand-made snapshot and recommendation set for graph tests, and the runtime's
 // causal analysis map over a graph for the engines that read it.
-import { BehaviorVector } from '../../behavior/behavior_vector';
-import { truncInt } from '../../common/numbers';
-import { listOr, mapOr, numOr, type JsonMap } from '../../common/reads';
-import { localDate, localIso } from '../../common/times';
-import { CoreExplainability } from '../../intelligence/core_explainability';
-import { ExplanationsOutput } from '../../intelligence/explanations_output';
-import { IntelligenceSnapshot } from '../../intelligence/intelligence_snapshot';
-import { PatternFlag } from '../../intelligence/pattern_flag';
-import { RecommendationSet } from '../../intelligence/recommendation_set';
-import { TrendSnapshot } from '../../intelligence/trend_snapshot';
-import { CausalChainBuilder } from '../../reasoning/causal_chain_builder';
-import { RecommendationDriverEngine } from '../../reasoning/recommendation_driver_engine';
-import type { DomainType } from '../../signals/domain_type';
-import type { IntelligenceGraph } from '../intelligence_graph';
+import { BehaviorVector } from '../behavior/behavior_vector';
+import { truncInt } from '../common/numbers';
+import { listOr, mapOr, numOr, type JsonMap } from '../common/reads';
+import { localDate, localIso } from '../common/times';
+import { CoreExplainability } from '../intelligence/core_explainability';
+import { ExplanationsOutput } from '../intelligence/explanations_output';
+import { IntelligenceSnapshot } from '../intelligence/intelligence_snapshot';
+import { PatternFlag } from '../intelligence/pattern_flag';
+import { RecommendationSet } from '../intelligence/recommendation_set';
+import { TrendSnapshot } from '../intelligence/trend_snapshot';
+import { CausalChainBuilder } from '../reasoning/causal_chain_builder';
+import { RecommendationDriverEngine } from '../reasoning/recommendation_driver_engine';
+import type { DomainType } from '../signals/domain_type';
+import type { IntelligenceGraph } from './intelligence_graph';
 
 export const FIXTURE_TIME = localDate(2026, 5, 3, 8, 0, 0, 0);
 

@@ -2,16 +2,16 @@
  * Test support: builds profiles with chosen scores, levels, histories,
  * adjustments and trend, all stamped with one fixed time.
  */
-import { localDate } from '../../common/times';
-import type { DomainType } from '../../signals/domain_type';
-import { DOMAIN_TYPES } from '../../signals/domain_type';
-import { BehaviorMemory } from '../behavior_memory';
-import { DomainHistory } from '../domain_history';
-import { DomainState } from '../domain_state';
-import { HistoryEntry } from '../history_entry';
-import { ReinforcementMemory } from '../reinforcement_memory';
-import { TrendMemory } from '../trend_memory';
-import { UnifiedUserProfile } from '../unified_user_profile';
+import { localDate } from '../common/times';
+import type { DomainType } from '../signals/domain_type';
+import { DOMAIN_TYPES } from '../signals/domain_type';
+import { BehaviorMemory } from './behavior_memory';
+import { DomainHistory } from './domain_history';
+import { DomainState } from './domain_state';
+import { HistoryEntry } from './history_entry';
+import { ReinforcementMemory } from './reinforcement_memory';
+import { TrendMemory } from './trend_memory';
+import { UnifiedUserProfile } from './unified_user_profile';
 
 export const FIXTURE_TIME = localDate(2026, 5, 3, 12, 0, 0, 0);
 

@@ -1,16 +1,16 @@
 // Test fixtures: the autonomous orchestrator's ten inputs built from the real Core over one profile.
-import type { JsonMap } from '../../common/reads';
-import { InMemoryLearningMemoryRepository } from '../../autonomy/memory/in_memory_learning_memory_repository';
-import { InMemoryStrategyMemoryRepository } from '../../autonomy/memory/in_memory_strategy_memory_repository';
-import { causalAnalysisFixture } from '../../graph/_internal/graph_fixtures';
-import { IntelligenceGraphBuilder } from '../../graph/intelligence_graph_builder';
-import { CoreIntelligenceOrchestrator } from '../../intelligence/core_intelligence_orchestrator';
-import type { IntelligenceSnapshot } from '../../intelligence/intelligence_snapshot';
-import type { RecommendationSet } from '../../intelligence/recommendation_set';
-import { UnifiedUserProfile } from '../../profile/unified_user_profile';
-import { AdaptiveLearningEngine } from '../../reasoning/adaptive_learning_engine';
-import { PatternRecognitionEngine } from '../../reasoning/pattern_recognition_engine';
-import { PredictiveTrajectoryEngine } from '../../reasoning/predictive_trajectory_engine';
+import type { JsonMap } from '../common/reads';
+import { InMemoryLearningMemoryRepository } from '../autonomy/memory/in_memory_learning_memory_repository';
+import { InMemoryStrategyMemoryRepository } from '../autonomy/memory/in_memory_strategy_memory_repository';
+import { causalAnalysisFixture } from '../graph/graph.fixtures';
+import { IntelligenceGraphBuilder } from '../graph/intelligence_graph_builder';
+import { CoreIntelligenceOrchestrator } from '../intelligence/core_intelligence_orchestrator';
+import type { IntelligenceSnapshot } from '../intelligence/intelligence_snapshot';
+import type { RecommendationSet } from '../intelligence/recommendation_set';
+import { UnifiedUserProfile } from '../profile/unified_user_profile';
+import { AdaptiveLearningEngine } from '../reasoning/adaptive_learning_engine';
+import { PatternRecognitionEngine } from '../reasoning/pattern_recognition_engine';
+import { PredictiveTrajectoryEngine } from '../reasoning/predictive_trajectory_engine';
 
 /** The reasoning surfaces of one snapshot, as the runtime hands them to the orchestrator. */
 export interface OrchestratorSurfaces {

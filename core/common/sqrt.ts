@@ -3,7 +3,7 @@ const MAX_STEPS = 20;
 /** Stop once two successive estimates differ by less than this. */
 const TOLERANCE = 1e-12;
 
-/** The history metrics' own square root: Newton's iteration with a fixed budget. */
+/** The square root of the history metrics and the stability engine: Newton's iteration with a fixed budget. */
 export class _Sqrt {
   /**
    * 0.0 for x not above 0; else, from r = x, at most 20 steps of

@@ -1,10 +1,9 @@
 /**
- * Text helpers of the criminology, pharmacology and cross-domain engines:
- * code-unit ordering and the drug-list normalization that the pharmacology
- * engine and the interaction analysis share.
+ * Drug-name lists of the pharmacology engine and the interaction analysis:
+ * distinct names in code-unit order and the drug-list normalization.
  */
 
-import { compareCodeUnits } from '../../common/text_form';
+import { compareCodeUnits } from '../../../common/text_form';
 
 /**
  * A new list of the distinct texts of `values`, sorted by code units.
