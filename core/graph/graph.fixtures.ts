@@ -2,7 +2,7 @@
 // causal analysis map over a graph for the engines that read it.
 import { BehaviorVector } from '../behavior/behavior_vector';
 import { truncInt } from '../common/numbers';
-import { listOr, mapOr, numOr, type JsonMap } from '../common/reads';
+import { listOr, mapOr, type JsonMap, numberOr, rawRead } from '../common/reads';
 import { localDate, localIso } from '../common/times';
 import { CoreExplainability } from '../intelligence/core_explainability';
 import { ExplanationsOutput } from '../intelligence/explanations_output';
@@ -107,13 +107,13 @@ export function causalAnalysisFixture(graph: IntelligenceGraph): JsonMap {
     const entry = mapOr(value);
     return {
       recommendationId,
-      driverCount: truncInt(numOr(entry, 'driverCount', 0)),
-      totalWeight: numOr(entry, 'totalWeight', 0.0),
+      driverCount: truncInt(numberOr(rawRead(entry, 'driverCount'), 0)),
+      totalWeight: numberOr(rawRead(entry, 'totalWeight'), 0.0),
       driverTypes: { ...mapOr(entry.driverTypes) },
     };
   });
   return {
-    chainCount: truncInt(numOr(summary, 'chainCount', 0)),
+    chainCount: truncInt(numberOr(rawRead(summary, 'chainCount'), 0)),
     chains,
     recommendationDriverCounts: { ...mapOr(summary.recommendationDriverCounts) },
     recommendationDriverWeights: { ...mapOr(summary.recommendationDriverWeights) },

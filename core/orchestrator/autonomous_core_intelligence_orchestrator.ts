@@ -2,13 +2,15 @@ import { now } from '../common/clock';
 import { clamp01 } from '../common/numbers';
 import {
   isPlainMap,
+  listOr,
+  mapOr,
   rawRead,
   readMapList,
   readNumber,
   readString,
   readStringList,
   type JsonMap,
-  valueOrNull as raw,
+  valueOrNull,
 } from '../common/reads';
 import { localIso } from '../common/times';
 import { rankedByScore } from '../common/scores';
@@ -216,7 +218,7 @@ export class AutonomousCoreIntelligenceOrchestrator {
     const selfAwareness = SelfAwarenessEngine.evaluate(
       { drift: snapshot.driftScore },
       { stability: snapshot.stabilityScore },
-      { score: raw(adaptiveObjective, 'score') },
+      { score: valueOrNull(adaptiveObjective, 'score') },
       awarenessSnapshots,
       trajectory,
     );
@@ -262,7 +264,7 @@ export class AutonomousCoreIntelligenceOrchestrator {
 
     // 23. Self-optimization; 24. the confidence record.
     const selfOptimization = SelfOptimizationEngine.optimize(
-      { score: raw(adaptiveObjective, 'score') },
+      { score: valueOrNull(adaptiveObjective, 'score') },
       reinforcedMemory,
       selfAwareness,
     );
@@ -305,17 +307,17 @@ export class AutonomousCoreIntelligenceOrchestrator {
       status: requiresAdaptation || rawRead(adaptiveRewriteTrigger, 'shouldRewrite') === true ? 'adaptive' : 'stable',
       selectedIntent: decision.intent,
       selectedStrategy: strategy.strategy,
-      policyMode: raw(policy, 'mode'),
-      scenario: raw(scenarioSelection, 'action'),
+      policyMode: valueOrNull(policy, 'mode'),
+      scenario: valueOrNull(scenarioSelection, 'action'),
       scenarioScore: readNumber(scenarioSelection, 'score', 0),
       objectiveScore: readNumber(adaptiveObjective, 'score', 0),
       critiqueScore: readNumber(selfCritique, 'critiqueScore', 0),
-      confidenceState: raw(confidenceCorrection, 'calibrationState'),
+      confidenceState: valueOrNull(confidenceCorrection, 'calibrationState'),
       calibratedConfidence: readNumber(confidenceCorrection, 'calibratedConfidence', 0),
-      executionRiskLevel: raw(executionRisk, 'riskLevel'),
+      executionRiskLevel: valueOrNull(executionRisk, 'riskLevel'),
       executionRisk: readNumber(executionRisk, 'executionRisk', 0),
-      rewriteTriggered: raw(adaptiveRewriteTrigger, 'shouldRewrite'),
-      adaptationPriority: raw(selfCritique, 'adaptationPriority'),
+      rewriteTriggered: valueOrNull(adaptiveRewriteTrigger, 'shouldRewrite'),
+      adaptationPriority: valueOrNull(selfCritique, 'adaptationPriority'),
       generatedAt: localIso(now()),
     };
     const strategyMemorySummary = strategyMemorySummaryOf(strategyRecords);
@@ -459,9 +461,9 @@ function predictiveSignalOf(strategyRanking: JsonMap): JsonMap {
   const ranked = readMapList(strategyRanking, 'rankedStrategies');
   const first: JsonMap = ranked.length > 0 ? { ...ranked[0] } : {};
   return {
-    predictedStrategy: raw(first, 'strategy'),
-    predictedScore: raw(first, 'totalScore'),
-    predictedTrust: raw(first, 'trustScore'),
+    predictedStrategy: valueOrNull(first, 'strategy'),
+    predictedScore: valueOrNull(first, 'totalScore'),
+    predictedTrust: valueOrNull(first, 'trustScore'),
     predictionConfidence: ranked.length > 0 ? readNumber(first, 'totalScore', 0) : 0.0,
   };
 }
@@ -477,7 +479,7 @@ function strategyScenarioOf(simulation: StrategySimulation, strategyRanking: Jso
   const json = simulation.toJson();
   const name = readString(json, 'strategy', 'maintain');
   const ranked = rawRead(strategyRanking, 'rankedStrategies');
-  const matching = (Array.isArray(ranked) ? ranked : [])
+  const matching = listOr(ranked)
     .filter(isPlainMap)
     .map((entry) => ({ ...entry }))
     .find((entry) => rawRead(entry, 'strategy') === name) ?? { strategy: name };
@@ -506,6 +508,6 @@ function decisionQualityOf(strategyRanking: JsonMap): number {
   const ranked = rawRead(strategyRanking, 'rankedStrategies');
   if (!Array.isArray(ranked) || ranked.length === 0) return 0;
   const first: unknown = ranked[0];
-  const top = isPlainMap(first) ? first : {};
+  const top = mapOr(first);
   return clamp01(readNumber(top, 'adjustedScore', 0) * 0.7 + (1 - readNumber(top, 'risk', 0)) * 0.3);
 }

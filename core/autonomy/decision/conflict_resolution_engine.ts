@@ -1,6 +1,6 @@
 import { now } from '../../common/clock';
 import { clamp01 } from '../../common/numbers';
-import { numOr, readNumber, type JsonMap } from '../../common/reads';
+import { readNumber, type JsonMap, numberOr, rawRead } from '../../common/reads';
 import { localIso } from '../../common/times';
 import type { DecisionSnapshot } from './_internal/decision_snapshot';
 
@@ -47,7 +47,7 @@ export class ConflictResolutionEngine {
 
     let maxSeverity = 0.0;
     for (const entry of conflicts) {
-      const severity = numOr(entry, 'severity', 0.0);
+      const severity = numberOr(rawRead(entry, 'severity'), 0.0);
       if (severity > maxSeverity) maxSeverity = severity;
     }
     return {

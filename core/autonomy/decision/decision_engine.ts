@@ -1,5 +1,5 @@
 import { clamp01, fixed } from '../../common/numbers';
-import { rawRead, readMap, readNumber, readString, unitOr, type JsonMap } from '../../common/reads';
+import { rawRead, readMap, readNumber, readString, clamp01Or, type JsonMap } from '../../common/reads';
 import type { DecisionSnapshot } from './_internal/decision_snapshot';
 import { DecisionIntent } from '../records/decision_intent';
 
@@ -72,35 +72,33 @@ export class DecisionEngine {
     const projectedReadiness = readNumber(trajectory, 'projectedReadiness', 0.0);
     const regressionRisk = readNumber(trajectory, 'regressionRisk', 0.0);
     const plateauRisk = readNumber(trajectory, 'plateauRisk', 0.0);
-
-    const num = DecisionEngine._num;
-    const fc = num(finalConfidence, snapshot.confidenceLevel);
-    const dv = num(rawRead(decisionValue, 'decisionValueScore'), DecisionEngine._fallbackDecisionScore(snapshot));
-    const sr = num(
+    const fc = clamp01Or(finalConfidence, snapshot.confidenceLevel);
+    const dv = clamp01Or(rawRead(decisionValue, 'decisionValueScore'), DecisionEngine._fallbackDecisionScore(snapshot));
+    const sr = clamp01Or(
       rawRead(decisionValue, 'scenarioReliability'),
-      num(
+      clamp01Or(
         rawRead(confidenceFusion, 'scenarioReliability'),
         DecisionEngine._scenarioReliabilityFallback(snapshot, regressionRisk, plateauRisk),
       ),
     );
-    const da = num(
+    const da = clamp01Or(
       rawRead(decisionValue, 'domainAgreementScore'),
-      num(
+      clamp01Or(
         rawRead(confidenceFusion, 'domainAgreementScore'),
         DecisionEngine._domainAgreementFallback(snapshot, maxSeverity),
       ),
     );
-    const ab = num(
+    const ab = clamp01Or(
       rawRead(decisionValue, 'intelligenceAlignment'),
-      num(rawRead(crossDomainReasoning, 'decisionAlignment'), 0.5),
+      clamp01Or(rawRead(crossDomainReasoning, 'decisionAlignment'), 0.5),
     );
-    const rf = num(
+    const rf = clamp01Or(
       rawRead(decisionValue, 'riskFusion'),
-      num(rawRead(crossDomainReasoning, 'riskFusion'), snapshot.volatilityIndex),
+      clamp01Or(rawRead(crossDomainReasoning, 'riskFusion'), snapshot.volatilityIndex),
     );
-    const op = num(
+    const op = clamp01Or(
       rawRead(decisionValue, 'opportunityScore'),
-      num(rawRead(crossDomainReasoning, 'opportunityScore'), projectedReadiness),
+      clamp01Or(rawRead(crossDomainReasoning, 'opportunityScore'), projectedReadiness),
     );
 
     const rp = clamp01(
@@ -146,11 +144,6 @@ export class DecisionEngine {
       growthReadiness: gr,
       evidence,
     });
-  }
-
-  /** clamp(value) when it is a number, else clamp(fallback); never fails. */
-  private static _num(value: unknown, fallback: number): number {
-    return unitOr(value, fallback);
   }
 
   private static _fallbackDecisionScore(snapshot: DecisionSnapshot): number {

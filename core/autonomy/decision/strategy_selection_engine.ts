@@ -1,5 +1,5 @@
 import { clamp01, fixed } from '../../common/numbers';
-import { rawRead, readMap, readString, unitOr, type JsonMap } from '../../common/reads';
+import { rawRead, readMap, readString, clamp01Or, type JsonMap } from '../../common/reads';
 import type { DecisionSnapshot } from './_internal/decision_snapshot';
 import type { DecisionIntent } from '../records/decision_intent';
 import { StrategyPlan } from '../records/strategy_plan';
@@ -42,15 +42,14 @@ export class StrategySelectionEngine {
     snapshot: DecisionSnapshot,
     trajectory: JsonMap,
   ): StrategyPlan {
-    const num = StrategySelectionEngine._num;
     const selected = { ...readMap(strategyRanking, 'selectedStrategy') };
     let strategy = readString(selected, 'strategy', '');
-    const rankedScore = num(rawRead(selected, 'totalScore'), 0);
-    let trust = num(rawRead(selected, 'trustScore'), 0.5);
+    const rankedScore = clamp01Or(rawRead(selected, 'totalScore'), 0);
+    let trust = clamp01Or(rawRead(selected, 'trustScore'), 0.5);
     const decisionReason = readString(selected, 'decisionReason', '');
     const mode = readString(policy, 'mode', 'balanced');
-    const projectedReadiness = num(rawRead(trajectory, 'projectedReadiness'), snapshot.readinessScore);
-    const regressionRisk = num(rawRead(trajectory, 'regressionRisk'), snapshot.volatilityIndex);
+    const projectedReadiness = clamp01Or(rawRead(trajectory, 'projectedReadiness'), snapshot.readinessScore);
+    const regressionRisk = clamp01Or(rawRead(trajectory, 'regressionRisk'), snapshot.volatilityIndex);
 
     if (strategy === '') strategy = StrategySelectionEngine._strategyFromIntent(decision.intent);
     trust = StrategySelectionEngine._resolveTrust(strategyEffectiveness, strategy, trust);
@@ -87,11 +86,6 @@ export class StrategySelectionEngine {
     return new StrategyPlan({ strategy, mode, focusAreas, aggressiveness, rationale, trustScore });
   }
 
-  /** clamp(value) when it is a number, else clamp(fallback). */
-  private static _num(value: unknown, fallback: number): number {
-    return unitOr(value, fallback);
-  }
-
   private static _strategyFromIntent(intent: string): string {
     return STRATEGY_BY_INTENT.get(intent) ?? 'maintain';
   }
@@ -101,7 +95,7 @@ export class StrategySelectionEngine {
     const entries = { ...readMap(strategyEffectiveness, 'strategyEffectiveness') };
     let resolved = trust;
     if (Object.prototype.hasOwnProperty.call(entries, strategy)) {
-      resolved = StrategySelectionEngine._num(rawRead(readMap(entries, strategy), 'trustScore'), trust);
+      resolved = clamp01Or(rawRead(readMap(entries, strategy), 'trustScore'), trust);
     }
     return clamp01(resolved);
   }

@@ -1,5 +1,5 @@
 import { clamp, clamp01, fixed } from '../../common/numbers';
-import { rawRead, unitOr, type JsonMap } from '../../common/reads';
+import { rawRead, clamp01Or, type JsonMap } from '../../common/reads';
 import type { DecisionSnapshot } from './_internal/decision_snapshot';
 import type { StrategyCandidate } from '../records/strategy_candidate';
 import { StrategySimulation } from '../records/strategy_simulation';
@@ -38,12 +38,11 @@ export class StrategySimulationEngine {
     snapshot: DecisionSnapshot,
     trajectory: JsonMap,
   ): StrategySimulation {
-    const d = StrategySimulationEngine._d;
     const clampDelta = StrategySimulationEngine._clampDelta;
-    const proj = d(rawRead(trajectory, 'projectedReadiness'));
-    const plat = d(rawRead(trajectory, 'plateauRisk'));
-    const regr = d(rawRead(trajectory, 'regressionRisk'));
-    const breakthrough = d(rawRead(trajectory, 'breakthroughPotential'));
+    const proj = clamp01Or(rawRead(trajectory, 'projectedReadiness'), 0.0);
+    const plat = clamp01Or(rawRead(trajectory, 'plateauRisk'), 0.0);
+    const regr = clamp01Or(rawRead(trajectory, 'regressionRisk'), 0.0);
+    const breakthrough = clamp01Or(rawRead(trajectory, 'breakthroughPotential'), 0.0);
 
     const base = StrategySimulationEngine._baseProfile(snapshot, candidate.strategy, breakthrough, plat, proj, regr);
     const bonus = clamp01(
@@ -222,10 +221,5 @@ export class StrategySimulationEngine {
   /** x limited to [-0.25, 0.25]. */
   private static _clampDelta(x: number): number {
     return clamp(x, -0.25, 0.25);
-  }
-
-  /** clamp(value) when it is a number, else 0.0. */
-  private static _d(value: unknown): number {
-    return unitOr(value, 0.0);
   }
 }

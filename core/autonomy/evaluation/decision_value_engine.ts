@@ -1,5 +1,5 @@
 import { clamp01, fixed } from '../../common/numbers';
-import { rawRead, readString, unitOr, type JsonMap } from '../../common/reads';
+import { rawRead, readString, clamp01Or, type JsonMap } from '../../common/reads';
 
 /** The four generic actions of the decision value ranking, in table order. */
 export type DecisionValueAction = 'stabilize' | 'optimize' | 'explore' | 'verify_before_action';
@@ -58,38 +58,35 @@ export class DecisionValueEngine {
     finalConfidence: number,
     scenarioSimulation: JsonMap,
   ): JsonMap {
-    const d = DecisionValueEngine._double;
-    const dwf = DecisionValueEngine._doubleWithFallback;
-
     // 1. Reads.
-    const DC = d(rawRead(decision, 'confidence'));
+    const DC = clamp01Or(rawRead(decision, 'confidence'), 0.0);
     const PRIORITY = readString(decision, 'priority', 'moderate');
-    const GA = d(rawRead(outcomeEvaluation, 'growthAccuracy'));
-    const RA = d(rawRead(outcomeEvaluation, 'riskAccuracy'));
-    const SA = d(rawRead(outcomeEvaluation, 'strategyAccuracy'));
-    const OQ = d(rawRead(outcomeEvaluation, 'outcomeQuality'));
-    const AL = d(rawRead(outcomeEvaluation, 'scenarioAlignment'));
-    const FV = d(rawRead(financialImpact, 'decisionValue'));
-    const ROI = d(rawRead(financialImpact, 'roiIndex'));
-    const EF = d(rawRead(financialImpact, 'efficiencyScore'));
-    const RC = d(rawRead(financialImpact, 'riskCost'));
-    const CS = d(rawRead(consistencyValidation, 'consistencyScore'));
-    const CP = d(rawRead(consistencyValidation, 'confidencePenalty'));
-    const OD = d(rawRead(consistencyValidation, 'outcomeDriftPrediction'));
+    const GA = clamp01Or(rawRead(outcomeEvaluation, 'growthAccuracy'), 0.0);
+    const RA = clamp01Or(rawRead(outcomeEvaluation, 'riskAccuracy'), 0.0);
+    const SA = clamp01Or(rawRead(outcomeEvaluation, 'strategyAccuracy'), 0.0);
+    const OQ = clamp01Or(rawRead(outcomeEvaluation, 'outcomeQuality'), 0.0);
+    const AL = clamp01Or(rawRead(outcomeEvaluation, 'scenarioAlignment'), 0.0);
+    const FV = clamp01Or(rawRead(financialImpact, 'decisionValue'), 0.0);
+    const ROI = clamp01Or(rawRead(financialImpact, 'roiIndex'), 0.0);
+    const EF = clamp01Or(rawRead(financialImpact, 'efficiencyScore'), 0.0);
+    const RC = clamp01Or(rawRead(financialImpact, 'riskCost'), 0.0);
+    const CS = clamp01Or(rawRead(consistencyValidation, 'consistencyScore'), 0.0);
+    const CP = clamp01Or(rawRead(consistencyValidation, 'confidencePenalty'), 0.0);
+    const OD = clamp01Or(rawRead(consistencyValidation, 'outcomeDriftPrediction'), 0.0);
     const FC = clamp01(finalConfidence);
 
     // 2. Combined signals.
-    const DA = dwf(
+    const DA = clamp01Or(
       rawRead(confidenceFusion, 'domainAgreementScore'),
-      dwf(rawRead(crossDomainReasoning, 'decisionAlignment'), 0.5),
+      clamp01Or(rawRead(crossDomainReasoning, 'decisionAlignment'), 0.5),
     );
-    const SR = dwf(
+    const SR = clamp01Or(
       rawRead(confidenceFusion, 'scenarioReliability'),
       DecisionValueEngine._scenarioReliability(scenarioSimulation),
     );
-    const KP = d(rawRead(confidenceFusion, 'conflictPenalty'));
-    const RF = dwf(rawRead(crossDomainReasoning, 'riskFusion'), RC);
-    const OP = dwf(rawRead(crossDomainReasoning, 'opportunityScore'), ROI);
+    const KP = clamp01Or(rawRead(confidenceFusion, 'conflictPenalty'), 0.0);
+    const RF = clamp01Or(rawRead(crossDomainReasoning, 'riskFusion'), RC);
+    const OP = clamp01Or(rawRead(crossDomainReasoning, 'opportunityScore'), ROI);
     const MODE = readString(confidenceFusion, 'recommendedConfidenceMode', 'proceed_cautiously');
 
     // 3. Intelligence alignment.
@@ -177,16 +174,6 @@ export class DecisionValueEngine {
     };
   }
 
-  /** A number clamped to [0, 1]; anything else 0.0. */
-  private static _double(value: unknown): number {
-    return unitOr(value, 0.0);
-  }
-
-  /** A number clamped to [0, 1]; anything else the fallback clamped. */
-  private static _doubleWithFallback(value: unknown, fallback: number): number {
-    return unitOr(value, fallback);
-  }
-
   /**
    * The scenario reliability read from the scenario simulation map:
    * clamp(E × 0.45 + R × 0.3 + T × 0.25), with R from the lower-cased risk
@@ -194,7 +181,7 @@ export class DecisionValueEngine {
    * stable).
    */
   private static _scenarioReliability(scenarioSimulation: JsonMap): number {
-    const E = DecisionValueEngine._doubleWithFallback(rawRead(scenarioSimulation, 'expectedOutcome'), 0.5);
+    const E = clamp01Or(rawRead(scenarioSimulation, 'expectedOutcome'), 0.5);
     const riskLevel = readString(scenarioSimulation, 'riskLevel', '').toLowerCase();
     const trajectory = readString(scenarioSimulation, 'trajectory', '').toLowerCase();
     let R = 0.5;

@@ -1,5 +1,5 @@
 import { clamp, fixed } from '../../common/numbers';
-import { rawRead, unitOr, type JsonMap } from '../../common/reads';
+import { rawRead, clamp01Or, type JsonMap } from '../../common/reads';
 import { ladderName } from '../../common/scores';
 
 /** Band of the consistency-adjusted ROI index, best first. */
@@ -14,7 +14,7 @@ const IMPACT_LADDER = [
 
 /** A number under `key` clamped to [0, 1]; anything else gives the fallback clamped. */
 function unitAt(map: JsonMap, key: string, fallback: number): number {
-  return unitOr(rawRead(map, key), fallback);
+  return clamp01Or(rawRead(map, key), fallback);
 }
 
 /**

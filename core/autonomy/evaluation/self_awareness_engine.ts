@@ -1,6 +1,6 @@
 import { now } from '../../common/clock';
 import { clamp, fixed } from '../../common/numbers';
-import { numOr, type JsonMap } from '../../common/reads';
+import { type JsonMap, numberOr, rawRead } from '../../common/reads';
 import { localIso } from '../../common/times';
 import type { IntelligenceSnapshot } from '../../intelligence/intelligence_snapshot';
 import { ladderName } from '../../common/scores';
@@ -56,13 +56,13 @@ export class SelfAwarenessEngine {
     snapshots: readonly AwarenessSnapshotView[],
     trajectory: JsonMap,
   ): JsonMap {
-    const drift = numOr(driftMap, 'drift', 0.5);
-    const stability = numOr(stabilityMap, 'stability', 0.5);
-    const identityScore = numOr(stabilityMap, 'identityScore', 0.5);
-    const identityDrift = numOr(stabilityMap, 'identityDrift', 0.5);
-    const score = numOr(scoreMap, 'score', 0.5);
-    const volatility = numOr(trajectory, 'volatility', 0.5);
-    const projectedReadiness = numOr(trajectory, 'projectedReadiness', 0.5);
+    const drift = numberOr(rawRead(driftMap, 'drift'), 0.5);
+    const stability = numberOr(rawRead(stabilityMap, 'stability'), 0.5);
+    const identityScore = numberOr(rawRead(stabilityMap, 'identityScore'), 0.5);
+    const identityDrift = numberOr(rawRead(stabilityMap, 'identityDrift'), 0.5);
+    const score = numberOr(rawRead(scoreMap, 'score'), 0.5);
+    const volatility = numberOr(rawRead(trajectory, 'volatility'), 0.5);
+    const projectedReadiness = numberOr(rawRead(trajectory, 'projectedReadiness'), 0.5);
 
     const trend = trendOf(snapshots);
 

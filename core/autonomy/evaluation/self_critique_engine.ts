@@ -1,6 +1,14 @@
 import { now } from '../../common/clock';
 import { clamp, fixed } from '../../common/numbers';
-import { numOr, readMap, readNullableNumber, readNumber, type JsonMap, valueOrNull } from '../../common/reads';
+import {
+  readMap,
+  readNullableNumber,
+  readNumber,
+  type JsonMap,
+  valueOrNull,
+  numberOr,
+  rawRead,
+} from '../../common/reads';
 import { localIso } from '../../common/times';
 
 /** Weakness codes, in the order they are checked. */
@@ -58,7 +66,10 @@ export class SelfCritiqueEngine {
     );
 
     // Kept unclamped for the weakness checks and the summary.
-    const alignment = numOr(outcome, 'scenarioAlignment', numOr(scenarioSelection, 'score', 0.5));
+    const alignment = numberOr(
+      rawRead(outcome, 'scenarioAlignment'),
+      numberOr(rawRead(scenarioSelection, 'score'), 0.5),
+    );
 
     const awarenessConfidence = readNumber(selfAwareness, 'confidence', intentConfidence);
     const calibrationFactor = readNumber(selfOptimization, 'confidenceCalibration', 1.0);

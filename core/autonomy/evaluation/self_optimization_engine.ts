@@ -1,6 +1,6 @@
 import { now } from '../../common/clock';
 import { clamp, fixed } from '../../common/numbers';
-import { rawRead, readMap, readString, unitOr, type JsonMap } from '../../common/reads';
+import { rawRead, readMap, readString, clamp01Or, type JsonMap } from '../../common/reads';
 import { localIso } from '../../common/times';
 import { ladderName } from '../../common/scores';
 
@@ -25,7 +25,7 @@ const PRIORITY_LADDER = [
 
 /** A number under `key` clamped to [0, 1]; anything else gives 0.5. */
 function unitAt(map: JsonMap, key: string): number {
-  return unitOr(rawRead(map, key), 0.5);
+  return clamp01Or(rawRead(map, key), 0.5);
 }
 
 /**

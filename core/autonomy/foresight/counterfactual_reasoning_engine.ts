@@ -22,19 +22,21 @@ export class CounterfactualReasoningEngine {
    * @example an empty trajectory projects each scenario at clamp(readiness + lift) with no regression or plateau risk.
    */
   static evaluate(snapshot: PlanningSnapshot, trajectory: JsonMap): JsonMap {
-    const num = CounterfactualReasoningEngine._num;
-    const projected = num(rawRead(trajectory, 'projectedReadiness'), snapshot.readinessScore);
-    const regressionRisk = num(rawRead(trajectory, 'regressionRisk'), 0.0);
-    const plateauRisk = num(rawRead(trajectory, 'plateauRisk'), 0.0);
+    const projected = CounterfactualReasoningEngine._num(
+      rawRead(trajectory, 'projectedReadiness'),
+      snapshot.readinessScore,
+    );
+    const regressionRisk = CounterfactualReasoningEngine._num(rawRead(trajectory, 'regressionRisk'), 0.0);
+    const plateauRisk = CounterfactualReasoningEngine._num(rawRead(trajectory, 'plateauRisk'), 0.0);
 
     const built = SCENARIOS.map(([name, riskShift, lift]) =>
       CounterfactualReasoningEngine._scenario(name, snapshot, riskShift, plateauRisk, projected, lift, regressionRisk),
     );
-    const scenarios = rankedByScore(built, (s) => num(s.riskAdjustedUtility));
+    const scenarios = rankedByScore(built, (s) => CounterfactualReasoningEngine._num(s.riskAdjustedUtility));
     const best = scenarios[0];
 
-    const bestUtility = num(best.riskAdjustedUtility);
-    const bestDownside = num(best.downsideExposure);
+    const bestUtility = CounterfactualReasoningEngine._num(best.riskAdjustedUtility);
+    const bestDownside = CounterfactualReasoningEngine._num(best.downsideExposure);
     const scenarioBand = ladderName(
       bestUtility,
       [
@@ -44,7 +46,9 @@ export class CounterfactualReasoningEngine {
       ],
       'weak',
     );
-    const confidence = CounterfactualReasoningEngine._clamp(num(best.confidence) * 0.6 + (1 - bestDownside) * 0.4);
+    const confidence = CounterfactualReasoningEngine._clamp(
+      CounterfactualReasoningEngine._num(best.confidence) * 0.6 + (1 - bestDownside) * 0.4,
+    );
     const explanation =
       'Best scenario ' +
       (best.name as string) +
@@ -55,7 +59,7 @@ export class CounterfactualReasoningEngine {
       ', downside ' +
       fixed(bestDownside, 2) +
       ', alignment ' +
-      fixed(num(best.trajectoryAlignment), 2) +
+      fixed(CounterfactualReasoningEngine._num(best.trajectoryAlignment), 2) +
       '.';
 
     return {
@@ -70,8 +74,9 @@ export class CounterfactualReasoningEngine {
   }
 
   /**
-   * The Core's unit clamp: below 0 (and -0, -Infinity) gives 0.0, above 1
-   * (and Infinity) gives 1.0, NaN gives 1.0, anything else is returned as is.
+   * `clamp01`: below 0 (and -0, -Infinity) gives 0.0, above 1 (and Infinity)
+   * gives 1.0, NaN gives 1.0, anything else is returned as is. Not the
+   * runtime's unit clamp (`runtimeUnit`, where NaN gives 0).
    *
    * @example _clamp(NaN) === 1; _clamp(-0) is +0; _clamp(0.4) === 0.4
    */
@@ -79,7 +84,10 @@ export class CounterfactualReasoningEngine {
     return clamp01(x);
   }
 
-  /** `value` when it is a number (not clamped), else `fallback`; never fails. */
+  /**
+   * This engine's and the temporal horizon engine's number read:
+   * `numberOr(value, fallback)`, not clamped (unlike `GovernanceEngine._num`).
+   */
   static _num(value: unknown, fallback = 0.0): number {
     return numberOr(value, fallback);
   }
@@ -94,22 +102,21 @@ export class CounterfactualReasoningEngine {
     readinessLift: number,
     regressionRisk: number,
   ): JsonMap {
-    const c = CounterfactualReasoningEngine._clamp;
     const { volatilityIndex: V, stabilityScore: S, confidenceLevel: C, readinessScore } = snapshot;
     const R = regressionRisk;
     const L = plateauRisk;
-    const Q = c(projectedReadiness + readinessLift);
+    const Q = clamp01(projectedReadiness + readinessLift);
     const riskDelta = clamp(riskShift + V * 0.05, -1, 1);
-    const U = c(Q * 0.35 + C * 0.25 + S * 0.2 + (1 - R) * 0.2);
-    const D = c(R * 0.5 + L * 0.3 + V * 0.2);
+    const U = clamp01(Q * 0.35 + C * 0.25 + S * 0.2 + (1 - R) * 0.2);
+    const D = clamp01(R * 0.5 + L * 0.3 + V * 0.2);
     return {
       name,
       projectedReadiness: Q,
       riskDelta,
       utility: U,
       downsideExposure: D,
-      riskAdjustedUtility: c(U - D * 0.35),
-      trajectoryAlignment: c(1 - Math.abs(Q - readinessScore)),
+      riskAdjustedUtility: clamp01(U - D * 0.35),
+      trajectoryAlignment: clamp01(1 - Math.abs(Q - readinessScore)),
       confidence: C,
     };
   }

@@ -1,6 +1,6 @@
 import { now } from '../../common/clock';
 import { clamp01, fixed } from '../../common/numbers';
-import { rawRead, readBool, readString, unitOr, type JsonMap } from '../../common/reads';
+import { rawRead, readBool, readString, clamp01Or, type JsonMap } from '../../common/reads';
 import { localIso } from '../../common/times';
 import type { PlanningSnapshot } from './_internal/planning_snapshot';
 import { ladderName } from '../../common/scores';
@@ -105,8 +105,11 @@ export class GovernanceEngine {
     };
   }
 
-  /** clamp(value) when it is a number, else clamp(fallback); never fails. */
+  /**
+   * The governance engine's number read: `clamp01Or(value, fallback)`, clamped
+   * (unlike `CounterfactualReasoningEngine._num`).
+   */
   private static _num(value: unknown, fallback = 0.0): number {
-    return unitOr(value, fallback);
+    return clamp01Or(value, fallback);
   }
 }

@@ -1,6 +1,6 @@
 import { now } from '../../common/clock';
 import { clamp01, fixed } from '../../common/numbers';
-import { numberOr, rawRead, type JsonMap, valueOrNull } from '../../common/reads';
+import { clamp01Or, rawRead, type JsonMap, valueOrNull } from '../../common/reads';
 import { localIso } from '../../common/times';
 import { ladderName } from '../../common/scores';
 
@@ -18,13 +18,12 @@ export class ScenarioFusionEngine {
    * @example a missing "executionRisk" reads 0.0, so the safety is 1.
    */
   static fuse(decision: JsonMap, executionRisk: JsonMap, selection: JsonMap, rankedEntry: JsonMap): JsonMap {
-    const num = ScenarioFusionEngine._num;
-    const a = num(rawRead(selection, 'score'));
-    const b = num(rawRead(selection, 'selectionConfidence'));
-    const c = num(rawRead(selection, 'riskAdjustedScore'));
-    const d = num(rawRead(decision, 'confidence'));
-    const t = num(rawRead(rankedEntry, 'trustScore'));
-    const r = num(rawRead(executionRisk, 'executionRisk'));
+    const a = clamp01Or(rawRead(selection, 'score'), 0.0);
+    const b = clamp01Or(rawRead(selection, 'selectionConfidence'), 0.0);
+    const c = clamp01Or(rawRead(selection, 'riskAdjustedScore'), 0.0);
+    const d = clamp01Or(rawRead(decision, 'confidence'), 0.0);
+    const t = clamp01Or(rawRead(rankedEntry, 'trustScore'), 0.0);
+    const r = clamp01Or(rawRead(executionRisk, 'executionRisk'), 0.0);
 
     const G = clamp01(1 - r);
     const K = clamp01(d * 0.4 + b * 0.3 + c * 0.3);
@@ -61,11 +60,6 @@ export class ScenarioFusionEngine {
       explanation: ScenarioFusionEngine._explain(band, Y, F, r),
       generatedAt: localIso(now()),
     };
-  }
-
-  /** clamp(value) when it is a number, else 0.0; never fails. */
-  private static _num(value: unknown): number {
-    return clamp01(numberOr(value, 0.0));
   }
 
   /** The explanation sentence, numbers with two decimals. */

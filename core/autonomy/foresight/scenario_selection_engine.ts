@@ -1,5 +1,5 @@
 import { clamp01, fixed } from '../../common/numbers';
-import { numberOr, rawRead, type JsonMap, valueOrNull } from '../../common/reads';
+import { clamp01Or, rawRead, type JsonMap, valueOrNull } from '../../common/reads';
 import { textForm } from '../../common/text_form';
 import { rankedByScore, ladderName } from '../../common/scores';
 
@@ -39,21 +39,20 @@ export class ScenarioSelectionEngine {
         riskAdjusted: false,
       };
     }
-    const num = ScenarioSelectionEngine._num;
     const sorted = rankedByScore(
       ranked.map((entry) => ({ ...entry })),
-      (entry) => num(rawRead(entry, 'score')),
+      (entry) => clamp01Or(rawRead(entry, 'score'), 0.0),
     );
     const best = sorted[0];
     const hasRunnerUp = sorted.length > 1;
     const runnerUp: JsonMap = hasRunnerUp ? sorted[1] : {};
 
-    const a = num(rawRead(best, 'score'));
-    const k = num(rawRead(best, 'risk'));
-    const c = num(rawRead(best, 'confidence'));
-    const e = num(rawRead(best, 'executionViability'));
-    const x = num(rawRead(best, 'downsideExposure'));
-    const r = hasRunnerUp ? num(rawRead(runnerUp, 'score')) : 0.0;
+    const a = clamp01Or(rawRead(best, 'score'), 0.0);
+    const k = clamp01Or(rawRead(best, 'risk'), 0.0);
+    const c = clamp01Or(rawRead(best, 'confidence'), 0.0);
+    const e = clamp01Or(rawRead(best, 'executionViability'), 0.0);
+    const x = clamp01Or(rawRead(best, 'downsideExposure'), 0.0);
+    const r = hasRunnerUp ? clamp01Or(rawRead(runnerUp, 'score'), 0.0) : 0.0;
 
     const M = clamp01(a - r);
     const N = clamp01(c * 0.4 + e * 0.25 + (1 - k) * 0.2 + M * 0.15);
@@ -87,11 +86,6 @@ export class ScenarioSelectionEngine {
     };
   }
 
-  /** clamp(value) when it is a number, else 0.0; never fails. */
-  private static _num(value: unknown): number {
-    return clamp01(numberOr(value, 0.0));
-  }
-
   /** The reason sentence, numbers with two decimals; an absent action reads "unknown". */
   private static _buildReason(
     best: JsonMap,
@@ -102,8 +96,7 @@ export class ScenarioSelectionEngine {
     scoreMargin: number,
     selectionConfidence: number,
   ): string {
-    const num = ScenarioSelectionEngine._num;
-    const a = num(rawRead(best, 'score'));
+    const a = clamp01Or(rawRead(best, 'score'), 0.0);
     if (count > 1 && Object.keys(runnerUp).length > 0) {
       return (
         'Selected ' +
@@ -113,7 +106,7 @@ export class ScenarioSelectionEngine {
         ' exceeded runner-up ' +
         actionText(runnerUp) +
         ' at ' +
-        fixed(num(rawRead(runnerUp, 'score')), 2) +
+        fixed(clamp01Or(rawRead(runnerUp, 'score'), 0.0), 2) +
         ' by ' +
         fixed(scoreMargin, 2) +
         '. Risk-adjusted score ' +

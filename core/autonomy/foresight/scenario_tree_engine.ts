@@ -1,5 +1,5 @@
 import { clamp01 } from '../../common/numbers';
-import { rawRead, readString, unitOr, type JsonMap } from '../../common/reads';
+import { rawRead, readString, clamp01Or, type JsonMap } from '../../common/reads';
 import { ScenarioNode } from '../records/scenario_node';
 
 /** Builds the scenario tree of one strategy: a root and its short, mid and long term frames. */
@@ -17,15 +17,14 @@ export class ScenarioTreeEngine {
    * @throws TypeError when the ranked entry's "strategy" holds a value that is not a text.
    */
   static build(outcome: JsonMap, simulation: JsonMap, rankedEntry: JsonMap): ScenarioNode {
-    const d = ScenarioTreeEngine._d;
-    const q = d(rawRead(outcome, 'outcomeQuality'), d(rawRead(outcome, 'successRate'), 0.5));
-    const u = d(rawRead(simulation, 'utility'), q);
-    const s = d(rawRead(simulation, 'shortTermUtility'), u);
-    const m = d(rawRead(simulation, 'midTermUtility'), u);
-    const l = d(rawRead(simulation, 'longTermUtility'), u);
-    const f = d(rawRead(simulation, 'confidenceFit'), 0.7);
-    const w = d(rawRead(simulation, 'downsideRisk'), 0.3);
-    const v = d(rawRead(simulation, 'volatility'), 0.3);
+    const q = clamp01Or(rawRead(outcome, 'outcomeQuality'), clamp01Or(rawRead(outcome, 'successRate'), 0.5));
+    const u = clamp01Or(rawRead(simulation, 'utility'), q);
+    const s = clamp01Or(rawRead(simulation, 'shortTermUtility'), u);
+    const m = clamp01Or(rawRead(simulation, 'midTermUtility'), u);
+    const l = clamp01Or(rawRead(simulation, 'longTermUtility'), u);
+    const f = clamp01Or(rawRead(simulation, 'confidenceFit'), 0.7);
+    const w = clamp01Or(rawRead(simulation, 'downsideRisk'), 0.3);
+    const v = clamp01Or(rawRead(simulation, 'volatility'), 0.3);
     const strategy = readString(rankedEntry, 'strategy', 'maintain');
 
     const R = clamp01(w * 0.7 + v * 0.3);
@@ -54,10 +53,5 @@ export class ScenarioTreeEngine {
       confidence: f,
       children,
     });
-  }
-
-  /** clamp(value) when it is a number, else clamp(fallback); never fails. */
-  private static _d(value: unknown, fallback: number): number {
-    return unitOr(value, fallback);
   }
 }

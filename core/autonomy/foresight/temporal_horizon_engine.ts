@@ -17,13 +17,12 @@ export class TemporalHorizonEngine {
    * @example stability exactly 0.55 gives the immediate focus "hold_signal_quality".
    */
   static evaluate(snapshot: PlanningSnapshot, trajectory: JsonMap): JsonMap {
-    const num = CounterfactualReasoningEngine._num;
     const { readinessScore, stabilityScore: S, confidenceLevel: C, volatilityIndex: V } = snapshot;
     const E = snapshot.systemEquilibriumScore;
-    const P = num(rawRead(trajectory, 'projectedReadiness'), readinessScore);
-    const B = num(rawRead(trajectory, 'breakthroughPotential'), 0.0);
-    const R = num(rawRead(trajectory, 'regressionRisk'), 0.0);
-    const L = num(rawRead(trajectory, 'plateauRisk'), 0.0);
+    const P = CounterfactualReasoningEngine._num(rawRead(trajectory, 'projectedReadiness'), readinessScore);
+    const B = CounterfactualReasoningEngine._num(rawRead(trajectory, 'breakthroughPotential'), 0.0);
+    const R = CounterfactualReasoningEngine._num(rawRead(trajectory, 'regressionRisk'), 0.0);
+    const L = CounterfactualReasoningEngine._num(rawRead(trajectory, 'plateauRisk'), 0.0);
 
     const I = clamp01(S * 0.55 + (1 - R) * 0.45);
     const T = clamp01(P * 0.6 + C * 0.4);

@@ -1,5 +1,5 @@
 import { clamp01 } from '../../common/numbers';
-import { numOr, rawRead, readMapList, readNumber, type JsonMap } from '../../common/reads';
+import { rawRead, readMapList, readNumber, type JsonMap, numberOr } from '../../common/reads';
 import { rankedByScore } from '../../common/scores';
 
 /** The values of a run that the context pass adds to every ranked entry. */
@@ -30,7 +30,7 @@ function rerank(ranking: JsonMap, value: (entry: JsonMap) => number, ownKey: str
     if (ownKey !== null) next[ownKey] = v;
     return next;
   });
-  const sorted = rankedByScore(entries, (entry) => numOr(entry, 'adjustedScore', 0.0));
+  const sorted = rankedByScore(entries, (entry) => numberOr(rawRead(entry, 'adjustedScore'), 0.0));
   ranking.rankedStrategies = sorted;
   if (sorted.length > 0) ranking.selectedStrategy = { ...sorted[0] };
 }
