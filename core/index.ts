@@ -53,6 +53,7 @@ export { HistoryMetrics } from './history/history_metrics';
 export { CoreMaturity } from './runtime/core_maturity';
 export type { CoreMaturityOptions } from './runtime/core_maturity';
 export { DomainAggregateResult } from './aggregation/domain_aggregate_result';
+export type { DomainAggregateResultOptions } from './aggregation/domain_aggregate_result';
 export { DomainAggregator } from './aggregation/domain_aggregator';
 export type { ProfileRepository } from './storage/profile_repository';
 export type { SignalHistoryRepository } from './storage/signal_history_repository';
@@ -115,6 +116,7 @@ export { StrategyFactory } from './intelligence/registry/strategy_factory';
 export { StrategyRegistry, DEFAULT_STRATEGY_ID } from './intelligence/registry/strategy_registry';
 export { CoreIntelligenceOrchestrator } from './intelligence/core_intelligence_orchestrator';
 export { ReplayResult } from './replay/replay_result';
+export type { ReplayResultOptions } from './replay/replay_result';
 export { SignalReplayEngine } from './replay/signal_replay_engine';
 export { SnapshotDiff } from './replay/snapshot_diff';
 export { DeterministicRegressionHarness } from './regression/deterministic_regression_harness';
@@ -147,7 +149,7 @@ export type { TrajectoryScores } from './reasoning/predictive_trajectory_engine'
 export { ConfidenceCalibrationEngine } from './reasoning/confidence_calibration_engine';
 export { ConsistencyValidationEngine } from './reasoning/consistency_validation_engine';
 export { AdaptiveCorrectionEngine } from './reasoning/adaptive_correction_engine';
-export { ConfidenceFusionEngine, NO_CONFLICT_MARKER } from './reasoning/confidence_fusion_engine';
+export { ConfidenceFusionEngine } from './reasoning/confidence_fusion_engine';
 
 // domain engines: financial, kinesiology, cognitive, psychology, scenario
 export { FinancialDomainEngine, FINANCIAL_RISK_BANDS, FINANCIAL_PRIORITIES } from './domain/financial_domain_engine';
@@ -222,9 +224,9 @@ export {
   CrossDomainReasoningEngine,
   CROSS_DOMAIN_DECISION_BANDS,
   CROSS_DOMAIN_MODES,
-  NO_CROSS_DOMAIN_CONFLICTS,
 } from './domain/cross_domain_reasoning_engine';
 export type { CrossDomainDecisionBand, CrossDomainMode } from './domain/cross_domain_reasoning_engine';
+export { NO_CROSS_DOMAIN_CONFLICTS } from './domain/no_cross_domain_conflicts';
 
 // psychology knowledge repository
 export { PsychologyRepository } from './domain/knowledge/psychology_repository';

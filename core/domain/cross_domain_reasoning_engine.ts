@@ -3,6 +3,7 @@ import { clamp01 } from '../common/numbers';
 import { mapOr, numberOr, rawRead, clamp01Or, type JsonMap, chainValue } from '../common/reads';
 import { textForm } from '../common/text_form';
 import { localIso } from '../common/times';
+import { NO_CROSS_DOMAIN_CONFLICTS } from './no_cross_domain_conflicts';
 
 /** The decision bands, most protective first. */
 export type CrossDomainDecisionBand = 'protective' | 'controlled' | 'accelerate' | 'develop' | 'maintain';
@@ -26,9 +27,6 @@ export const CROSS_DOMAIN_MODES = [
   'develop_capacity',
   'maintain_and_measure',
 ] as const;
-
-/** The one entry of "conflictingSignals" that means no conflict. */
-export const NO_CROSS_DOMAIN_CONFLICTS = 'no_major_cross_domain_conflicts';
 
 /** Weights of the pressures in the system pressure ("uncertaintyPressure" has none). */
 const PRESSURE_WEIGHTS: readonly (readonly [string, number])[] = [

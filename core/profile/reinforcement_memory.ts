@@ -2,6 +2,7 @@ import { clamp } from '../common/numbers';
 import { numberOr, rawRead } from '../common/reads';
 import type { DomainType } from '../signals/domain_type';
 import { domainTypeText } from '../signals/domain_type';
+import { withChanges } from '../common/records';
 
 /** Learned adjustments stay within [-ADJUSTMENT_LIMIT, ADJUSTMENT_LIMIT]. */
 const ADJUSTMENT_LIMIT = 0.15;
@@ -48,7 +49,7 @@ export class ReinforcementMemory {
 
   /** A new memory with the given adjustments map (`undefined` keeps the current one). */
   copyWith(changes: Partial<ReinforcementMemoryOptions> = {}): ReinforcementMemory {
-    return new ReinforcementMemory({ adjustments: changes.adjustments ?? this.adjustments });
+    return new ReinforcementMemory(withChanges<ReinforcementMemoryOptions>(this, changes));
   }
 
   /** The adjustment stored for the pair, or 0.0 when there is none. */

@@ -3,9 +3,7 @@ import { clamp, fixed } from '../common/numbers';
 import { readStringList, clamp01Or, type JsonMap } from '../common/reads';
 import { textForm } from '../common/text_form';
 import { localIso } from '../common/times';
-
-/** Stands in a list of conflicting signals when the cross-domain engine found none; not a conflict. */
-export const NO_CONFLICT_MARKER = 'no_major_cross_domain_conflicts';
+import { NO_CROSS_DOMAIN_CONFLICTS } from '../domain/no_cross_domain_conflicts';
 
 /** Lower-cased text form of a value; absent or null gives the empty text. */
 function lowerText(value: unknown): string {
@@ -45,7 +43,7 @@ export class ConfidenceFusionEngine {
     const fatigue = clamp01Or(temporalIntelligence.fatigueAccumulation, 0.5);
 
     const scenarioReliability = ConfidenceFusionEngine.scenarioReliability(scenarioSimulation);
-    const realConflicts = signals.filter((s) => s !== NO_CONFLICT_MARKER).length;
+    const realConflicts = signals.filter((s) => s !== NO_CROSS_DOMAIN_CONFLICTS).length;
     const conflictPenalty = clamp(realConflicts * 0.14, 0, 1);
     const riskPenalty = clamp(riskFusion * 0.2, 0, 1);
     const fatiguePenalty = clamp(fatigue * 0.1, 0, 1);
