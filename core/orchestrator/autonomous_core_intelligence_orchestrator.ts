@@ -110,21 +110,21 @@ export class AutonomousCoreIntelligenceOrchestrator {
     snapshot: IntelligenceSnapshot,
     strategyMemoryRepository: StrategyMemoryRepository,
   ): Promise<AutonomousIntelligenceResult> {
-    // 1. Memory as stored before this run.
+    // Memory as stored before this run.
     const initialStrategyRecords = await strategyMemoryRepository.loadAll();
     const initialLearningRecords = await learningMemoryRepository.loadAll();
     const initialEffectiveness = StrategyEffectivenessEngine.evaluate(initialStrategyRecords);
     const initialLearningSummary = LearningMemoryEngine.summarize(initialLearningRecords);
     const initialReinforcedMemory = MemoryReinforcementBridge.merge(initialLearningSummary, initialEffectiveness);
 
-    // 2. Goals and decision.
+    // Goals, conflicts, policy and the decision.
     const goals = GoalArbitrationEngine.evaluate(snapshot, trajectory);
     const conflicts = ConflictResolutionEngine.evaluate(snapshot, trajectory);
     const policy = PolicyEngine.evaluate(snapshot, goals, conflicts);
     const decision = DecisionEngine.evaluate(conflicts, goals, policy, snapshot, trajectory);
     const intentConfidence = decision.confidence;
 
-    // 3. Strategies.
+    // Strategy candidates, their simulations and scores, and the ranking.
     const fallbackSelection = FallbackSelectionDTO.fromMap(
       FallbackSelectionEngine.select(initialEffectiveness, snapshot),
     );
@@ -140,14 +140,14 @@ export class AutonomousCoreIntelligenceOrchestrator {
     );
     const strategyRanking = StrategyRankingEngine.rank(scores);
 
-    // 4. The scorer's prediction, before any re-ranking.
+    // The scorer's prediction, before any re-ranking.
     const predictiveSignal = predictiveSignalOf(strategyRanking);
 
-    // 5. Re-ranking pass 1; 6. the best-ranked entry after it.
+    // Re-rank by total score; then a copy of the best-ranked entry.
     rerankByTotalScore(strategyRanking);
     const bestRanked = firstRankedCopy(strategyRanking);
 
-    // 7. Foresight, risk and outcome.
+    // Foresight, governance, execution risk, the grade of the previous run and the regime.
     const counterfactuals = CounterfactualReasoningEngine.evaluate(snapshot, trajectory);
     const temporalHorizons = TemporalHorizonEngine.evaluate(snapshot, trajectory);
     const governance = GovernanceEngine.evaluate(snapshot, policy, conflicts);
@@ -155,7 +155,7 @@ export class AutonomousCoreIntelligenceOrchestrator {
     const outcomeEvaluation = OutcomeEvaluationEngine.evaluate(snapshot, previousResult, previousSnapshot);
     const regimeTransition = RegimeTransitionEngine.evaluate(snapshot, previousSnapshot);
 
-    // 8., 9. Scenario of the best-ranked strategy.
+    // Scenario tree, evaluation and selection of the best-ranked strategy.
     const bestStrategy = readString(bestRanked, 'strategy', 'maintain');
     const bestSimulation =
       simulations.map((s) => s.toJson()).find((j) => rawRead(j, 'strategy') === bestStrategy) ?? {};
@@ -163,16 +163,16 @@ export class AutonomousCoreIntelligenceOrchestrator {
     const scenarioRanked = ScenarioEvaluationEngine.evaluate(scenarioTree);
     const scenarioSelection = ScenarioSelectionEngine.select(scenarioRanked);
 
-    // 10. One scenario exploration per simulation, best scenario score first.
+    // One scenario exploration per simulation, best scenario score first.
     const strategyScenarios = rankedByScore(
       simulations.map((simulation) => strategyScenarioOf(simulation, strategyRanking, outcomeEvaluation)),
       (m) => readNumber(m, 'scenarioScore', 0),
     );
 
-    // 11. Scenario fusion.
+    // Scenario fusion.
     const scenarioFusion = ScenarioFusionEngine.fuse(decision.toJson(), executionRisk, scenarioSelection, bestRanked);
 
-    // 12. Objectives with the default and the updated weights.
+    // Objectives with the default and the updated weights.
     const baselineProfile = ObjectiveWeightProfile.defaultProfile();
     const baselineObjective = ObjectiveScoringEngine.score(
       decision.toJson(),
@@ -188,14 +188,14 @@ export class AutonomousCoreIntelligenceOrchestrator {
       adaptedProfile,
     );
 
-    // 13. Context values; 14. re-ranking pass 2.
+    // Context values, then re-rank by context.
     const objectiveScore = readNumber(adaptiveObjective, 'score', 0);
     const goalPressure = clamp01(objectiveScore * 0.2);
     const scenarioScore = readNumber(scenarioSelection, 'score', 0);
     const executionRiskScore = readNumber(executionRisk, 'executionRisk', 0);
     rerankByContext(strategyRanking, { scenarioScore, objectiveScore, goalPressure, executionRiskScore });
 
-    // 15. Scenario score per strategy (a later exploration of the same name wins); 16. pass 3.
+    // Scenario score per strategy (a later exploration of the same name wins), then re-rank by scenario.
     const scenarioScoreByStrategy = new Map<string, number>();
     for (const m of strategyScenarios) {
       const name = rawRead(m, 'strategy');
@@ -203,7 +203,7 @@ export class AutonomousCoreIntelligenceOrchestrator {
     }
     rerankByScenario(strategyRanking, scenarioScoreByStrategy);
 
-    // 17. The strategy plan, on the ranking as pass 3 left it.
+    // The strategy plan, on the ranking as the scenario re-ranking left it.
     const strategy = StrategySelectionEngine.select(
       decision,
       initialEffectiveness,
@@ -213,7 +213,7 @@ export class AutonomousCoreIntelligenceOrchestrator {
       trajectory,
     );
 
-    // 18. Self-awareness.
+    // Self-awareness.
     const awarenessSnapshots = previousSnapshot !== null ? [previousSnapshot, snapshot] : [snapshot];
     const selfAwareness = SelfAwarenessEngine.evaluate(
       { drift: snapshot.driftScore },
@@ -223,7 +223,7 @@ export class AutonomousCoreIntelligenceOrchestrator {
       trajectory,
     );
 
-    // 19. Plans.
+    // Execution plan, rewrite trigger, rewritten plan, goal hierarchy and long-horizon plan.
     const executionPlan = ExecutionPlanner.build(decision, recommendations, strategy);
     const adaptiveRewriteTrigger = AdaptiveRewriteTriggerEngine.evaluate(
       executionRisk,
@@ -246,23 +246,23 @@ export class AutonomousCoreIntelligenceOrchestrator {
     );
     const longHorizonPlan = LongHorizonPlanningEngine.build(adaptiveRewritePlan, goalHierarchy, scenarioSelection);
 
-    // 20. Write the previous run's graded outcome back into both memories.
+    // Write the previous run's graded outcome back into both memories.
     if (rawRead(outcomeEvaluation, 'hasPriorOutcome') === true && previousResult !== null) {
       await strategyMemoryRepository.append(strategyOutcomeRecordOf(previousResult, outcomeEvaluation));
       await learningMemoryRepository.append(learningMemoryRecordOf(previousResult, outcomeEvaluation));
     }
 
-    // 21. Reload; these summaries, not the initial ones, go into the result.
+    // Reload; these summaries, not the initial ones, go into the result.
     const strategyRecords = await strategyMemoryRepository.loadAll();
     const learningRecords = await learningMemoryRepository.loadAll();
     const strategyEffectiveness = StrategyEffectivenessEngine.evaluate(strategyRecords);
     const learningMemorySummary = LearningMemoryEngine.summarize(learningRecords);
     const reinforcedMemory = MemoryReinforcementBridge.merge(learningMemorySummary, strategyEffectiveness);
 
-    // 22. Learning statistics (not stored in the result).
+    // Learning statistics (not stored in the result).
     const learningStatistics = learningStatisticsOf(strategyRecords, learningRecords, reinforcedMemory);
 
-    // 23. Self-optimization; 24. the confidence record.
+    // Self-optimization and the confidence record.
     const selfOptimization = SelfOptimizationEngine.optimize(
       { score: valueOrNull(adaptiveObjective, 'score') },
       reinforcedMemory,
@@ -276,7 +276,7 @@ export class AutonomousCoreIntelligenceOrchestrator {
       final: intentConfidence,
     };
 
-    // 25. Confidence calibration.
+    // Confidence calibration.
     const confidenceCorrection = ConfidenceCalibrationEngine.analyze(
       scenarioFusion,
       contradictionMapOf(conflicts),
@@ -287,7 +287,7 @@ export class AutonomousCoreIntelligenceOrchestrator {
       snapshot.volatilityIndex,
     );
 
-    // 26. Meta-cognition; 27. self-critique.
+    // Meta-cognition and self-critique.
     const metaEvaluation = MetaCognitionEngine.evaluate(decision.toJson(), outcomeEvaluation, bestRanked);
     const selfCritique = SelfCritiqueEngine.evaluate(
       decision.toJson(),
@@ -302,7 +302,7 @@ export class AutonomousCoreIntelligenceOrchestrator {
     );
     const requiresAdaptation = rawRead(selfCritique, 'requiresAdaptation') === true;
 
-    // 28. System intelligence summary; 29. strategy memory summary.
+    // System intelligence summary and strategy memory summary.
     const systemIntelligenceSummary: JsonMap = {
       status: requiresAdaptation || rawRead(adaptiveRewriteTrigger, 'shouldRewrite') === true ? 'adaptive' : 'stable',
       selectedIntent: decision.intent,
@@ -322,10 +322,10 @@ export class AutonomousCoreIntelligenceOrchestrator {
     };
     const strategyMemorySummary = strategyMemorySummaryOf(strategyRecords);
 
-    // 30. Decision quality of the top entry after pass 3 (before the adaptive correction).
+    // Decision quality of the top entry after the scenario re-ranking (before the adaptive correction).
     const decisionQuality = decisionQualityOf(strategyRanking);
 
-    // 31. Consensus and diagnostics.
+    // Consensus and diagnostics.
     const intelligenceConsensus = IntelligenceConsensusBuilder.build(
       adaptiveObjective,
       decision,
@@ -347,7 +347,7 @@ export class AutonomousCoreIntelligenceOrchestrator {
       strategy,
     );
 
-    // 32. Consistency validation, then the adaptive correction writes into the shared ranking's entries.
+    // Consistency validation, then the adaptive correction writes into the shared ranking's entries.
     const consistencyValidation = ConsistencyValidationEngine.analyze(
       scenarioFusion,
       decision.toJson(),
@@ -359,7 +359,7 @@ export class AutonomousCoreIntelligenceOrchestrator {
     );
     const adaptiveCorrection = AdaptiveCorrectionEngine.apply(consistencyValidation, strategyRanking, intentConfidence);
 
-    // 33. System score.
+    // System score.
     const systemScore = clamp01(
       decisionQuality * 0.25 +
         readNumber(confidenceRecord, 'final', 0.5) * 0.2 +
@@ -368,7 +368,7 @@ export class AutonomousCoreIntelligenceOrchestrator {
         readNumber(metaEvaluation, 'overallThinkingScore', 0) * 0.15,
     );
 
-    // 34.-38. Metrics, narratives, final intelligence, summary, explanation.
+    // Metrics, narratives, final intelligence, summary and explanation.
     const values: ResultValues = {
       snapshot,
       trajectory,
@@ -400,7 +400,7 @@ export class AutonomousCoreIntelligenceOrchestrator {
     const summary = summaryOf(finalIntelligence);
     const explanation = explanationOf(values, finalIntelligence);
 
-    // 39. The result record; maps are held as they are, not copied.
+    // The result record; maps are held as they are, not copied.
     return new AutonomousIntelligenceResult({
       decision,
       strategy,
@@ -474,7 +474,7 @@ function firstRankedCopy(strategyRanking: JsonMap): JsonMap {
   return ranked.length > 0 ? { ...ranked[0] } : {};
 }
 
-/** The scenario exploration of one simulation against its ranked entry (as re-ranking pass 1 left it). */
+/** The scenario exploration of one simulation against its ranked entry (as the total-score re-ranking left it). */
 function strategyScenarioOf(simulation: StrategySimulation, strategyRanking: JsonMap, outcome: JsonMap): JsonMap {
   const json = simulation.toJson();
   const name = readString(json, 'strategy', 'maintain');
