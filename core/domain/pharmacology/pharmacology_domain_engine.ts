@@ -1,8 +1,7 @@
 import { now } from '../../common/clock';
 import { clamp01, intText } from '../../common/numbers';
-import { listOr, mapOr, numberOr, rawRead, type JsonMap } from '../../common/reads';
+import { listOr, mapOr, numberOr, rawRead, type JsonMap, chainValue } from '../../common/reads';
 import { localIso } from '../../common/times';
-import { chainValue } from '../../common/reads';
 import { compareCodeUnits } from '../../common/text_form';
 import { normalizeDrugNames, sortedDistinct } from './_internal/drug_names';
 import { ChemicalKnowledgeBase, DRUG_REFERENCE_FORMULA } from '../knowledge/chemistry/chemical_knowledge_base';
