@@ -23,7 +23,7 @@ describe('financialAssetValue', () => {
     [1.5, -1, 0.5, 2, 34500],
   ])('readiness %f, stability %f, momentum %f, volatility %f give %f', (r, s, m, v, value) => {
     const snapshot = snapshotWith({ readinessScore: r, stabilityScore: s, momentumScore: m, volatilityIndex: v });
-    expect(financialAssetValue(snapshot)).toBeCloseTo(value, 9);
+    expect(financialAssetValue(snapshot)).toBe(value);
   });
 });
 
