@@ -1,55 +1,58 @@
 // Test fixtures for the runtime contract: snapshots and profiles with chosen scores, and one result
-// record assembled from the real engines over the empty profile.
-import { CoreAppAdapterInputContract } from '../adapters/core_app_adapter_input';
-import { DecisionEngine } from '../autonomy/decision_engine';
-import { DecisionValueEngine } from '../autonomy/decision_value_engine';
-import { FinancialImpactEngine } from '../autonomy/financial_impact_engine';
-import { InMemoryLearningMemoryRepository } from '../autonomy/in_memory_learning_memory_repository';
-import { InMemoryStrategyMemoryRepository } from '../autonomy/in_memory_strategy_memory_repository';
-import { MonetaryImpactEngine } from '../autonomy/monetary_impact_engine';
-import { truncInt } from '../common/numbers';
-import { rawRead, readMap, readMapList, readNumber, type JsonMap } from '../common/reads';
-import { localDate, localIso } from '../common/times';
-import { CoreAppConsumerContract } from '../consumers/core_app_consumer_contract';
-import { CriminologyDomainEngine } from '../domain/criminology/criminology_domain_engine';
-import { CrossDomainReasoningEngine } from '../domain/cross_domain_reasoning_engine';
-import { FinancialDomainEngine } from '../domain/financial_domain_engine';
-import { KinesiologyBiomechanicsDomainEngine } from '../domain/kinesiology/kinesiology_biomechanics_domain_engine';
-import { PharmacologyDomainEngine } from '../domain/pharmacology/pharmacology_domain_engine';
-import { PsychologyDomainEngine } from '../domain/psychology_domain_engine';
-import { ScenarioSimulationEngine } from '../domain/scenario_simulation_engine';
-import { CoreDomainAppContract } from '../domains/core_domain_app_contract';
-import { IntelligenceGraphBuilder } from '../graph/intelligence_graph_builder';
-import { CoreAppIntegrationReadinessGate } from '../integration/core_app_integration_readiness_gate';
-import { CoreIntelligenceOrchestrator } from '../intelligence/core_intelligence_orchestrator';
-import type { IntelligenceSnapshot, IntelligenceSnapshotOptions } from '../intelligence/intelligence_snapshot';
-import { RecommendationEngine } from '../intelligence/recommendation_engine';
-import { TemporalIntelligenceEngine } from '../memory/temporal_intelligence_engine';
-import { AutonomousCoreIntelligenceOrchestrator } from '../orchestrator/autonomous_core_intelligence_orchestrator';
-import { DomainState } from '../profile/domain_state';
-import { UnifiedUserProfile } from '../profile/unified_user_profile';
-import { AdaptiveLearningEngine } from '../reasoning/adaptive_learning_engine';
-import { CausalChainBuilder } from '../reasoning/causal_chain_builder';
-import { ConfidenceFusionEngine } from '../reasoning/confidence_fusion_engine';
-import { PatternRecognitionEngine } from '../reasoning/pattern_recognition_engine';
-import { PredictiveTrajectoryEngine } from '../reasoning/predictive_trajectory_engine';
-import { RecommendationDriverEngine } from '../reasoning/recommendation_driver_engine';
-import { SkillTransferEngine } from '../reasoning/skill_transfer_engine';
-import type { DomainType } from '../signals/domain_type';
-import { CoreRuntimeResult } from './core_runtime_result';
-import { LearningMemorySummaryDTO } from './learning_memory_summary_dto';
+// record assembled from the real engines over the empty profile (through the public API, wherever the engines live).
 import {
+  AdaptiveLearningEngine,
+  AutonomousCoreIntelligenceOrchestrator,
+  CausalChainBuilder,
+  ConfidenceFusionEngine,
+  CoreAppAdapterInputContract,
+  CoreAppConsumerContract,
+  CoreAppIntegrationReadinessGate,
+  CoreDomainAppContract,
+  CoreIntelligenceOrchestrator,
+  CoreRuntimeResult,
+  CriminologyDomainEngine,
+  CrossDomainReasoningEngine,
+  DecisionEngine,
+  DecisionValueEngine,
+  DomainState,
+  FinancialDomainEngine,
+  FinancialImpactEngine,
+  InMemoryLearningMemoryRepository,
+  InMemoryStrategyMemoryRepository,
+  IntelligenceGraphBuilder,
+  KinesiologyBiomechanicsDomainEngine,
+  LearningMemorySummaryDTO,
+  MonetaryImpactEngine,
+  PatternRecognitionEngine,
+  PharmacologyDomainEngine,
+  PredictiveTrajectoryEngine,
+  PsychologyDomainEngine,
+  RecommendationDriverEngine,
+  RecommendationEngine,
+  ScenarioSimulationEngine,
+  SkillTransferEngine,
+  StrategyEffectivenessDTO,
+  SystemIntelligenceSummaryDTO,
+  TemporalIntelligenceEngine,
+  UnifiedUserProfile,
   financialAssetValue,
   financialInjuryRisk,
+  localDate,
+  localIso,
   pharmacologyDoseMg,
   pharmacologyDrugs,
+  rawRead,
+  readMap,
+  readMapList,
+  readNumber,
   requireContractMap,
   riskDriverEntry,
   safeMap,
   sportContext,
-} from './runtime_derivations';
-import { StrategyEffectivenessDTO } from './strategy_effectiveness_dto';
-import { SystemIntelligenceSummaryDTO } from './system_intelligence_summary_dto';
+  truncInt,
+} from '../index';
+import type { DomainType, IntelligenceSnapshot, IntelligenceSnapshotOptions, JsonMap } from '../index';
 
 export const FIXTURE_TIME = localDate(2026, 5, 3, 9, 30, 0, 0);
 
