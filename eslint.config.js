@@ -129,4 +129,9 @@ export default tseslint.config(
     files: ['scripts/**/*.{mjs,ts}', 'eslint.config.js', '*.config.ts', 'e2e/**/*.ts'],
     languageOptions: { globals: { ...globals.node } },
   },
+  {
+    // Browser benchmarks: Node scripts whose page functions run in the browser, and the reference page.
+    files: ['bench/**/*.mjs'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
 );

@@ -86,17 +86,56 @@ describe('loadCorePsychologyKnowledgeRepository', () => {
     expect(repository.calls).toHaveLength(1);
   });
 
-  it('stops at a quizzes asset holding a list, naming its full path; later assets are not read', async () => {
+  it('asks for all eight assets before any has arrived', async () => {
+    setPsychologyKnowledgeForTests(fakeRepository());
+    const asked: string[] = [];
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const sources = new Map<string, () => Promise<string>>();
+    for (const [file, value] of Object.entries(validAssets())) {
+      sources.set(PATH(file), async () => {
+        asked.push(PATH(file));
+        await released;
+        return JSON.stringify(value);
+      });
+    }
+    AssetLoader.setTextSourcesForTests(sources);
+    const loading = loadCorePsychologyKnowledgeRepository();
+    await Promise.resolve();
+    expect(asked).toHaveLength(8);
+    release();
+    await loading;
+  });
+
+  it('fails on a quizzes asset holding a list, naming its full path, and loads nothing', async () => {
     const repository = fakeRepository();
     setPsychologyKnowledgeForTests(repository);
-    const reads = serve({ ...validAssets(), 'psychology_quizzes.json': [1, 2] });
+    serve({ ...validAssets(), 'psychology_quizzes.json': [1, 2] });
     const failure = loadCorePsychologyKnowledgeRepository();
     await expect(failure).rejects.toBeInstanceOf(InvalidObjectJsonFormatError);
     await expect(failure).rejects.toThrow(
       'Invalid object JSON format for packages/brenvik_labs_core/assets/knowledge/psychology/psychology_quizzes.json.',
     );
-    expect(reads).toEqual(KNOWLEDGE_ASSET_FILES.slice(0, 6).map(PATH));
     expect(repository.calls).toEqual([]);
+  });
+
+  it('reports the first failing asset in table order, even when a later one fails sooner', async () => {
+    setPsychologyKnowledgeForTests(fakeRepository());
+    const sources = new Map<string, () => Promise<string>>();
+    for (const [file, value] of Object.entries(validAssets())) {
+      sources.set(PATH(file), async () => JSON.stringify(value));
+    }
+    let answerBiases = (_text: string) => {};
+    const biases = new Promise<string>((resolve) => (answerBiases = resolve));
+    sources.set(PATH('psychology_biases.json'), () => biases);
+    sources.set(PATH('psychology_roadmap.json'), async () => '[]');
+    AssetLoader.setTextSourcesForTests(sources);
+    const failure = loadCorePsychologyKnowledgeRepository();
+    await new Promise((resolve) => setTimeout(resolve, 0)); // the roadmap has failed by now
+    answerBiases('"not an object"');
+    await expect(failure).rejects.toThrow(
+      'Invalid object JSON format for packages/brenvik_labs_core/assets/knowledge/psychology/psychology_biases.json.',
+    );
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { InvalidObjectJsonFormatError, isPlainMap, kindOf, type JsonMap } from '
 import { AssetLoader, KNOWLEDGE_ASSET_FOLDER } from '../platform/asset_loader';
 import { psychologyKnowledge } from '../data/psychology_knowledge';
 
-/** The eight knowledge assets, in the order they are read. */
+/** The eight knowledge assets, in the order their members are taken. */
 export const KNOWLEDGE_ASSET_FILES = [
   'psychology_concepts.json',
   'psychology_biases.json',
@@ -43,17 +43,32 @@ function requireList(asset: JsonMap, key: string, path: string): unknown[] {
 }
 
 /**
- * Loads the psychology knowledge once per process: the eight assets one after
- * another (every asset read before any member is taken), then one
- * `loadKnowledge` call with their members. Does nothing when the repository
- * is already loaded. Nothing is caught.
+ * Reads every path at once and gives the objects in the order of `paths`.
+ * Failures are taken in that order too: the first path that fails decides the
+ * failure, however soon a later one failed.
+ */
+async function loadObjectsTogether(paths: readonly string[]): Promise<JsonMap[]> {
+  const pending = paths.map((path) => loadObject(path));
+  // Every read is awaited below; this keeps a later failure from going unhandled while an earlier one is awaited.
+  for (const read of pending) read.catch(() => undefined);
+  const assets: JsonMap[] = [];
+  for (const read of pending) assets.push(await read);
+  return assets;
+}
+
+/**
+ * Loads the psychology knowledge once per process: the eight assets read
+ * together, each decoded as it arrives, then their members taken in table
+ * order (every asset read before any member is taken) and handed to one
+ * `loadKnowledge` call. A failure is that of the first asset, in table order,
+ * that fails. Does nothing when the repository is already loaded. Nothing is
+ * caught.
  */
 export async function loadCorePsychologyKnowledgeRepository(): Promise<void> {
   const repository = psychologyKnowledge();
   if (repository.isKnowledgeLoaded) return;
   const paths = KNOWLEDGE_ASSET_FILES.map((file) => KNOWLEDGE_ASSET_FOLDER + file);
-  const assets: JsonMap[] = [];
-  for (const path of paths) assets.push(await loadObject(path));
+  const assets = await loadObjectsTogether(paths);
   const [concepts, biases, ethics, glossary, caseStudies, quizzes, dailyCoach, roadmap] = assets as [
     JsonMap,
     JsonMap,

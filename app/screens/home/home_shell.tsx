@@ -1,11 +1,11 @@
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../navigation/navigator_context';
 import { PageRequests } from '../../navigation/page_request';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { QuorvelPrimaryButton } from '../../widgets/quorvel_primary_button';
+import { useHomeBoxSize } from './home_box_size';
 import { homeLayout } from './home_layout';
 
 /**
@@ -28,35 +28,12 @@ const HOME_TILES: readonly (readonly [label: string, route: string | null])[] = 
   ['Search', '/search'],
 ];
 
-/** Width and height of the element, followed as it resizes. */
-function useBoxSize() {
-  const ref = useRef<HTMLDivElement | null>(null);
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  useEffect(() => {
-    const element = ref.current;
-    if (element === null) return;
-    const measure = () => setSize({ width: element.clientWidth, height: element.clientHeight });
-    if (typeof ResizeObserver === 'undefined') {
-      const frame = requestAnimationFrame(measure);
-      window.addEventListener('resize', measure);
-      return () => {
-        cancelAnimationFrame(frame);
-        window.removeEventListener('resize', measure);
-      };
-    }
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return { ref, size };
-}
-
 /** The application's first screen: the grid of tiles that open the screens. */
 export function HomeShell() {
   const navigation = useNavigator();
-  const { ref, size } = useBoxSize();
+  const { ref, size } = useHomeBoxSize();
   // The measured box already lies inside the safe area, so no bottom inset is left to take off.
-  const layout = size === null ? null : homeLayout(size.width, size.height, 0);
+  const layout = homeLayout(size.width, size.height, 0);
   return (
     <PageScaffold
       title="Quorvel"
@@ -69,28 +46,26 @@ export function HomeShell() {
     >
       <Box sx={{ flex: 1, minHeight: 0, pt: '10px', px: '10px', pb: '12px', display: 'flex', flexDirection: 'column' }}>
         <Box ref={ref} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {layout === null ? null : (
-            <Box
-              component="nav"
-              aria-label="Screens"
-              sx={{
-                display: 'grid',
-                gridTemplateColumns: `repeat(${layout.columns}, minmax(0, 1fr))`,
-                gridAutoRows: `${layout.tileHeight}px`,
-                gap: `${layout.spacing}px`,
-                height: layout.gridHeight,
-              }}
-            >
-              {HOME_TILES.map(([label, route]) => (
-                <QuorvelPrimaryButton
-                  key={label}
-                  label={label}
-                  fillHeight
-                  onPressed={route === null ? null : () => navigation.push(PageRequests.named(route))}
-                />
-              ))}
-            </Box>
-          )}
+          <Box
+            component="nav"
+            aria-label="Screens"
+            sx={{
+              display: 'grid',
+              gridTemplateColumns: `repeat(${layout.columns}, minmax(0, 1fr))`,
+              gridAutoRows: `${layout.tileHeight}px`,
+              gap: `${layout.spacing}px`,
+              height: layout.gridHeight,
+            }}
+          >
+            {HOME_TILES.map(([label, route]) => (
+              <QuorvelPrimaryButton
+                key={label}
+                label={label}
+                fillHeight
+                onPressed={route === null ? null : () => navigation.push(PageRequests.named(route))}
+              />
+            ))}
+          </Box>
         </Box>
       </Box>
     </PageScaffold>

@@ -1,3 +1,4 @@
+import { lazy } from '../../../common/lazy';
 import { clamp01 } from '../../../common/numbers';
 import type { JsonMap } from '../../../common/reads';
 import { deepFreeze } from '../_internal/deep_freeze';
@@ -31,7 +32,7 @@ function compound(
 }
 
 // prettier-ignore
-const COMPOUNDS: ReadonlyMap<string, Readonly<CompoundInfo>> = new Map([
+const COMPOUNDS = lazy((): ReadonlyMap<string, Readonly<CompoundInfo>> => new Map([
   ['H2O', compound('Water', 'covalent_compound', ['H', 'H', 'O'], 'polar', 'liquid', 'low', 'low',
     'solvent, hydration, thermoregulation', 'physiology, formulation, dilution')],
   ['NaCl', compound('Sodium Chloride', 'ionic_compound', ['Na', 'Cl'], 'ionic', 'solid', 'moderate', 'low_to_moderate',
@@ -49,7 +50,7 @@ const COMPOUNDS: ReadonlyMap<string, Readonly<CompoundInfo>> = new Map([
   ['C8H9NO2', compound('Acetaminophen Core Formula', 'organic_drug_compound', ['C', 'H', 'N', 'O'], 'moderately_polar',
     'solid', 'moderate', 'dose_dependent_high', 'analgesic pharmacology and hepatotoxicity model',
     'drug chemistry reference')],
-]);
+]));
 
 /** The formula of the drug reference compound, analysed for every known drug. */
 export const DRUG_REFERENCE_FORMULA = 'C8H9NO2';
@@ -77,7 +78,7 @@ export class ChemicalKnowledgeBase {
    * @example ChemicalKnowledgeBase.getCompound(' H2O ')?.name === 'Water'; getCompound('h2o') === null
    */
   static getCompound(formula: string): Readonly<CompoundInfo> | null {
-    return COMPOUNDS.get(formula.trim()) ?? null;
+    return COMPOUNDS().get(formula.trim()) ?? null;
   }
 
   /**
@@ -128,7 +129,7 @@ export class ChemicalKnowledgeBase {
 
   /** The compounds' formulas, in table order. */
   static formulas(): string[] {
-    return [...COMPOUNDS.keys()];
+    return [...COMPOUNDS().keys()];
   }
 
   private static _hazardScore(hazardBand: string | null | undefined): number {

@@ -1,3 +1,4 @@
+import { lazy } from '../../../common/lazy';
 import { deepFreeze } from '../_internal/deep_freeze';
 
 /** One element: twelve fields in this order. */
@@ -47,7 +48,7 @@ function element(
 }
 
 // prettier-ignore
-const ELEMENTS: ReadonlyMap<string, Readonly<ElementInfo>> = new Map([
+const ELEMENTS = lazy((): ReadonlyMap<string, Readonly<ElementInfo>> => new Map([
   ['H', element('Hydrogen', 1, 1.008, 1, 1, 'nonmetal', 'gas', 2.2, 1, [1, -1],
     'water, acid-base chemistry, organic molecules',
     'flammable as H2 gas; acid/base exposure depends on compound form')],
@@ -87,7 +88,7 @@ const ELEMENTS: ReadonlyMap<string, Readonly<ElementInfo>> = new Map([
   ['Zn', element('Zinc', 30, 65.38, 12, 4, 'transition_metal', 'solid', 1.65, 2, [2],
     'enzyme function, immune signaling, wound healing',
     'excess zinc can affect copper balance and GI tolerance')],
-]);
+]));
 
 /** Reactivity weights by element category; any other category weighs 0.25. */
 const REACTIVITY_WEIGHTS: ReadonlyMap<string, number> = new Map([
@@ -107,7 +108,7 @@ export class PeriodicTableModel {
    * @example PeriodicTableModel.getElement(' Cl ')?.name === 'Chlorine'; getElement('cl') === null
    */
   static getElement(symbol: string): Readonly<ElementInfo> | null {
-    return ELEMENTS.get(symbol.trim()) ?? null;
+    return ELEMENTS().get(symbol.trim()) ?? null;
   }
 
   /**
@@ -140,6 +141,6 @@ export class PeriodicTableModel {
 
   /** The element symbols, in table order. */
   static symbols(): string[] {
-    return [...ELEMENTS.keys()];
+    return [...ELEMENTS().keys()];
   }
 }

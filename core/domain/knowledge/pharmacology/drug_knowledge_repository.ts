@@ -1,3 +1,4 @@
+import { lazy } from '../../../common/lazy';
 import { DrugInfo } from './drug_info';
 
 /** [name, mechanism, halfLife (h), qtRisk, renalAdjustment], in table order. */
@@ -29,11 +30,14 @@ const ROWS: readonly (readonly [string, string, number, string, string])[] = [
 ];
 
 /** The repository's rows by name (names are unique, so table order decides nothing). */
-const BY_NAME: ReadonlyMap<string, DrugInfo> = new Map(
-  ROWS.map(([name, mechanism, halfLife, qtRisk, renalAdjustment]) => [
-    name,
-    new DrugInfo({ name, mechanism, halfLife, qtRisk, renalAdjustment }),
-  ]),
+const BY_NAME = lazy(
+  (): ReadonlyMap<string, DrugInfo> =>
+    new Map(
+      ROWS.map(([name, mechanism, halfLife, qtRisk, renalAdjustment]) => [
+        name,
+        new DrugInfo({ name, mechanism, halfLife, qtRisk, renalAdjustment }),
+      ]),
+    ),
 );
 
 /**
@@ -57,11 +61,11 @@ export class DrugKnowledgeRepository {
    * @example DrugKnowledgeRepository.find('acetaminophen') === null (that drug is only in the knowledge base)
    */
   static find(name: string): DrugInfo | null {
-    return BY_NAME.get(DrugKnowledgeRepository.normalize(name)) ?? null;
+    return BY_NAME().get(DrugKnowledgeRepository.normalize(name)) ?? null;
   }
 
   /** Every row, in table order (a new list of the shared rows). */
   static all(): DrugInfo[] {
-    return [...BY_NAME.values()];
+    return [...BY_NAME().values()];
   }
 }

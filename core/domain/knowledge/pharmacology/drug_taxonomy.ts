@@ -1,3 +1,4 @@
+import { lazy } from '../../../common/lazy';
 import { deepFreeze } from '../_internal/deep_freeze';
 
 /** A drug category: four fields in this order. */
@@ -17,86 +18,91 @@ function category(
   return deepFreeze({ description, riskLevel, primaryConcerns, monitoring });
 }
 
-const CATEGORIES: ReadonlyMap<string, Readonly<DrugCategory>> = new Map([
-  [
-    'analgesic',
-    category(
-      'Pain relief agent',
-      'moderate',
-      ['dose ceiling', 'organ toxicity', 'duplicate therapy'],
-      ['daily dose', 'liver/kidney context', 'combination products'],
-    ),
-  ],
-  [
-    'nsaid',
-    category(
-      'Non-steroidal anti-inflammatory drug',
-      'moderate_to_high',
-      ['GI bleeding', 'renal stress', 'blood pressure', 'anticoagulant interaction'],
-      ['renal risk', 'GI history', 'concurrent anticoagulants', 'dose duration'],
-    ),
-  ],
-  [
-    'antibiotic',
-    category(
-      'Bacterial infection treatment',
-      'moderate',
-      ['allergy', 'resistance', 'renal dosing', 'GI intolerance'],
-      ['allergy status', 'culture context', 'renal function', 'course completion'],
-    ),
-  ],
-  [
-    'antihistamine',
-    category(
-      'Histamine receptor antagonist',
-      'low_to_moderate',
-      ['sedation', 'anticholinergic burden', 'driving impairment'],
-      ['age risk', 'sedation', 'duplicate therapy'],
-    ),
-  ],
-  [
-    'anticoagulant',
-    category(
-      'Blood clot prevention or treatment',
-      'high',
-      ['bleeding', 'drug interactions', 'renal dosing', 'procedure timing'],
-      ['bleeding signs', 'renal function', 'interaction list', 'adherence'],
-    ),
-  ],
-  [
-    'antihypertensive',
-    category(
-      'Blood pressure lowering therapy',
-      'moderate',
-      ['hypotension', 'electrolyte changes', 'renal effects'],
-      ['blood pressure', 'dizziness', 'renal function', 'potassium'],
-    ),
-  ],
-  [
-    'statin',
-    category(
-      'Lipid-lowering HMG-CoA reductase inhibitor',
-      'moderate',
-      ['muscle symptoms', 'liver enzymes', 'interaction risk'],
-      ['myalgia', 'liver context', 'CYP interaction burden'],
-    ),
-  ],
-  [
-    'opioid',
-    category(
-      'Opioid receptor agonist analgesic',
-      'high',
-      ['respiratory depression', 'sedation', 'dependence', 'CNS depressant interaction'],
-      ['sedation', 'respiratory risk', 'benzodiazepines/alcohol', 'dose escalation'],
-    ),
-  ],
-]);
+const CATEGORIES = lazy(
+  (): ReadonlyMap<string, Readonly<DrugCategory>> =>
+    new Map([
+      [
+        'analgesic',
+        category(
+          'Pain relief agent',
+          'moderate',
+          ['dose ceiling', 'organ toxicity', 'duplicate therapy'],
+          ['daily dose', 'liver/kidney context', 'combination products'],
+        ),
+      ],
+      [
+        'nsaid',
+        category(
+          'Non-steroidal anti-inflammatory drug',
+          'moderate_to_high',
+          ['GI bleeding', 'renal stress', 'blood pressure', 'anticoagulant interaction'],
+          ['renal risk', 'GI history', 'concurrent anticoagulants', 'dose duration'],
+        ),
+      ],
+      [
+        'antibiotic',
+        category(
+          'Bacterial infection treatment',
+          'moderate',
+          ['allergy', 'resistance', 'renal dosing', 'GI intolerance'],
+          ['allergy status', 'culture context', 'renal function', 'course completion'],
+        ),
+      ],
+      [
+        'antihistamine',
+        category(
+          'Histamine receptor antagonist',
+          'low_to_moderate',
+          ['sedation', 'anticholinergic burden', 'driving impairment'],
+          ['age risk', 'sedation', 'duplicate therapy'],
+        ),
+      ],
+      [
+        'anticoagulant',
+        category(
+          'Blood clot prevention or treatment',
+          'high',
+          ['bleeding', 'drug interactions', 'renal dosing', 'procedure timing'],
+          ['bleeding signs', 'renal function', 'interaction list', 'adherence'],
+        ),
+      ],
+      [
+        'antihypertensive',
+        category(
+          'Blood pressure lowering therapy',
+          'moderate',
+          ['hypotension', 'electrolyte changes', 'renal effects'],
+          ['blood pressure', 'dizziness', 'renal function', 'potassium'],
+        ),
+      ],
+      [
+        'statin',
+        category(
+          'Lipid-lowering HMG-CoA reductase inhibitor',
+          'moderate',
+          ['muscle symptoms', 'liver enzymes', 'interaction risk'],
+          ['myalgia', 'liver context', 'CYP interaction burden'],
+        ),
+      ],
+      [
+        'opioid',
+        category(
+          'Opioid receptor agonist analgesic',
+          'high',
+          ['respiratory depression', 'sedation', 'dependence', 'CNS depressant interaction'],
+          ['sedation', 'respiratory risk', 'benzodiazepines/alcohol', 'dose escalation'],
+        ),
+      ],
+    ]),
+);
 
-const FALLBACK = category(
-  'Unclassified drug category',
-  'unknown',
-  ['insufficient classification data'],
-  ['verify medication and context'],
+const FALLBACK = lazy(() =>
+  category(
+    'Unclassified drug category',
+    'unknown',
+    ['insufficient classification data'],
+    ['verify medication and context'],
+  ),
 );
 
 /** Category risk weights by risk level; any other level weighs 0.45. */
@@ -122,7 +128,7 @@ export class DrugTaxonomy {
    * @example DrugTaxonomy.getCategory(' nsaid').riskLevel === 'unknown'
    */
   static getCategory(category: string | null): DrugCategory {
-    const found = CATEGORIES.get((category ?? '').toLowerCase()) ?? FALLBACK;
+    const found = CATEGORIES().get((category ?? '').toLowerCase()) ?? FALLBACK();
     return { ...found };
   }
 
@@ -140,6 +146,6 @@ export class DrugTaxonomy {
 
   /** The categories' names, in table order. */
   static names(): string[] {
-    return [...CATEGORIES.keys()];
+    return [...CATEGORIES().keys()];
   }
 }
