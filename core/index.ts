@@ -345,3 +345,7 @@ export type { DecisionValueAction } from './autonomy/decision_value_engine';
 
 // autonomy: orchestrator
 export { AutonomousCoreIntelligenceOrchestrator } from './orchestrator/autonomous_core_intelligence_orchestrator';
+
+// runtime: output additions
+export type { OutputAdditionsInputs } from './runtime/output_additions/output_additions_inputs';
+export { OutputAdditionsBuilder } from './runtime/output_additions/output_additions_builder';
