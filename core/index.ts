@@ -405,6 +405,7 @@ export { CoreIntelligenceViewModel } from './viewmodels/core_intelligence_view_m
 export type { CoreIntelligenceViewModelOptions } from './viewmodels/core_intelligence_view_model';
 export { SystemHealthViewModel } from './viewmodels/system_health_view_model';
 export type { SystemHealthViewModelOptions } from './viewmodels/system_health_view_model';
+
 // runtime: output additions
 export type { OutputAdditionsInputs } from './runtime/output_additions/output_additions_inputs';
 export { OutputAdditionsBuilder } from './runtime/output_additions/output_additions_builder';
