@@ -29,7 +29,12 @@ import {
   runAutonomous,
 } from './runtime_stages/autonomous_stages';
 import { buildCausalAnalysis, recognizePatterns } from './runtime_stages/causal_stages';
-import { decideAgain, evaluateDecisionValue, evaluateFinancialImpact, fuseConfidence } from './runtime_stages/decision_stages';
+import {
+  decideAgain,
+  evaluateDecisionValue,
+  evaluateFinancialImpact,
+  fuseConfidence,
+} from './runtime_stages/decision_stages';
 import {
   evaluateCriminology,
   evaluateFinancialDomain,

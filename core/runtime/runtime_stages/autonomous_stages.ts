@@ -160,7 +160,10 @@ export function executionContracts(autonomous: AutonomousIntelligenceResult): Ex
  * "metrics"), "metaEvaluation", "intelligenceConsensus", "explanation" and
  * "summary" (the record's own summary when the JSON has none).
  */
-export function autonomousContracts(autonomous: AutonomousIntelligenceResult, autonomousJson: JsonMap): AutonomousContracts {
+export function autonomousContracts(
+  autonomous: AutonomousIntelligenceResult,
+  autonomousJson: JsonMap,
+): AutonomousContracts {
   const copy = (name: string, key: string = name): JsonMap =>
     requireContractMap(name, { ...readMap(autonomousJson, key) });
   return {
