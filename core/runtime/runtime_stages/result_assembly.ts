@@ -20,15 +20,16 @@ import type { ReasoningSurfaces, SnapshotStage } from './snapshot_stages';
  */
 
 /** The domain maps of a run, in the order the system metrics list them. */
-export interface DomainMaps {
-  readonly financialDomain: JsonMap;
-  readonly kinesiologyBiomechanics: JsonMap;
-  readonly pharmacologyDomain: JsonMap;
-  readonly psychologyDomain: JsonMap;
-  readonly criminologyDomain: JsonMap;
-  readonly scenarioSimulation: JsonMap;
-  readonly crossDomainReasoning: JsonMap;
-}
+export type DomainMaps = Pick<
+  OutputAdditionsInputs,
+  | 'financialDomain'
+  | 'kinesiologyBiomechanics'
+  | 'pharmacologyDomain'
+  | 'psychologyDomain'
+  | 'criminologyDomain'
+  | 'scenarioSimulation'
+  | 'crossDomainReasoning'
+>;
 
 /** The run's own maps that complete the final intelligence. */
 export interface FinalIntelligenceMaps {
