@@ -1,5 +1,4 @@
-import type { JsonMap } from '@core';
-import type { CoreRuntimeResultDTO } from './provisional_core_types';
+import { CoreIntelligenceViewModel, CoreRuntimeResultDTO, SystemHealthViewModel, type JsonMap } from '@core';
 
 /** The parts of a result record a display test sets; the rest are empty. */
 export interface ResultParts {
@@ -20,19 +19,30 @@ export interface ResultParts {
 
 /** A result record holding `parts`, for tests of what the app shows of it. */
 export function resultWith(parts: ResultParts = {}): CoreRuntimeResultDTO {
-  return {
-    outputAdditions: parts.outputAdditions ?? {},
-    summary: { summary: parts.summary ?? {} },
-    explanation: { explanation: parts.explanation ?? {} },
-    finalIntelligence: { decision: parts.decision ?? {} },
-    finalConfidence: parts.finalConfidence ?? 0,
-    decisionValue: parts.decisionValue ?? {},
-    confidenceFusion: parts.confidenceFusion ?? {},
-    crossDomainReasoning: parts.crossDomainReasoning ?? {},
-    psychologyDomain: parts.psychologyDomain ?? {},
-    scenarioSimulation: parts.scenarioSimulation ?? {},
-    memoryIntelligence: parts.memoryIntelligence ?? {},
-    financialImpact: parts.financialImpact ?? {},
-    monetaryImpact: parts.monetaryImpact ?? {},
-  };
+  const { decision, ...rest } = parts;
+  return CoreRuntimeResultDTO.fromMap({ ...rest, finalIntelligence: { decision: decision ?? {} } });
+}
+
+/** A view model with the given scores and texts (the rest neutral). */
+export function viewModelWith(
+  changes: Partial<
+    Pick<
+      CoreIntelligenceViewModel,
+      'riskScore' | 'readinessScore' | 'stabilityScore' | 'momentum' | 'summary' | 'reasoning' | 'decisionText'
+    >
+  > = {},
+): CoreIntelligenceViewModel {
+  return new CoreIntelligenceViewModel({
+    riskScore: 0.2,
+    readinessScore: 0.734,
+    stabilityScore: 1,
+    momentum: 0.5,
+    summary: '',
+    reasoning: '',
+    decisionText: '',
+    needsAdaptation: null,
+    weaknesses: [],
+    systemHealth: SystemHealthViewModel.fromMap({}),
+    ...changes,
+  });
 }

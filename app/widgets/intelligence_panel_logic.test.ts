@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { resultWith } from '../runtime/core_result.fixtures';
-import type { CoreIntelligenceViewModel } from '../runtime/provisional_core_types';
+import { resultWith, viewModelWith as viewModel } from '../runtime/core_result.fixtures';
 import {
   displayText,
   firstPercent,
@@ -10,19 +9,6 @@ import {
   percent,
   percentValue,
 } from './intelligence_panel_logic';
-
-function viewModel(changes: Partial<CoreIntelligenceViewModel> = {}): CoreIntelligenceViewModel {
-  return {
-    riskScore: 0.2,
-    readinessScore: 0.734,
-    stabilityScore: 1,
-    momentum: 0.5,
-    summary: '',
-    reasoning: '',
-    decisionText: '',
-    ...changes,
-  };
-}
 
 describe('panel formatters', () => {
   it.each<[unknown, string]>([
