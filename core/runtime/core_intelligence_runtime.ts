@@ -8,6 +8,8 @@ import type { UnifiedUserProfile } from '../profile/unified_user_profile';
 import type { CoreIntelligenceConfig } from './core_intelligence_config';
 import { CoreRunQueue } from './core_run_queue';
 import type { CoreRuntimeResult } from './core_runtime_result';
+import { OutputAdditionsBuilder } from './output_additions/output_additions_builder';
+import type { OutputAdditionsInputs } from './output_additions/output_additions_inputs';
 import {
   financialAssetValue,
   financialInjuryRisk,
@@ -314,5 +316,48 @@ export class CoreIntelligenceRuntime {
 
   static _riskDriverEntry(recommendationId: string, driverInfo: unknown): JsonMap {
     return riskDriverEntry(recommendationId, driverInfo);
+  }
+
+  // The output additions' builders, under the names its callers know.
+
+  /** Output additions 1 to 81, a new map (the closing three come later in the run). */
+  static _buildOutputAdditions(inputs: OutputAdditionsInputs): JsonMap {
+    return OutputAdditionsBuilder.build(inputs);
+  }
+
+  static _missingInputs(inputs: OutputAdditionsInputs): string[] {
+    return OutputAdditionsBuilder.missingInputs(inputs);
+  }
+
+  static _followUpQuestions(inputs: OutputAdditionsInputs): string[] {
+    return OutputAdditionsBuilder.followUpQuestions(inputs);
+  }
+
+  static _confidenceLimitations(inputs: OutputAdditionsInputs): string[] {
+    return OutputAdditionsBuilder.confidenceLimitations(inputs);
+  }
+
+  static _humanReadableReport(inputs: OutputAdditionsInputs): JsonMap {
+    return OutputAdditionsBuilder.humanReadableReport(inputs);
+  }
+
+  static _domainEvidenceNarrative(inputs: OutputAdditionsInputs): JsonMap {
+    return OutputAdditionsBuilder.domainEvidenceNarrative(inputs);
+  }
+
+  static _systemMetricsNarrative(inputs: OutputAdditionsInputs): JsonMap {
+    return OutputAdditionsBuilder.systemMetricsNarrative(inputs);
+  }
+
+  static _memoryEvidenceNarrative(inputs: OutputAdditionsInputs): JsonMap {
+    return OutputAdditionsBuilder.memoryEvidenceNarrative(inputs);
+  }
+
+  static _longHorizonNarrative(inputs: OutputAdditionsInputs): JsonMap {
+    return OutputAdditionsBuilder.longHorizonNarrative(inputs);
+  }
+
+  static _scenarioTemporalNarrative(inputs: OutputAdditionsInputs): JsonMap {
+    return OutputAdditionsBuilder.scenarioTemporalNarrative(inputs);
   }
 }

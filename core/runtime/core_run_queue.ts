@@ -34,15 +34,17 @@ export class CoreRunQueue {
    * @example two `enqueue` calls made back to back run their tasks one after the other
    */
   static enqueue<T>(task: () => Promise<T>): Promise<T> {
-    const result = tail === null ? startNow(task) : tail.then(() => startNow(task));
-    pending += 1;
     const mine = generation;
-    const settled = result.then(ignore, ignore).then(() => {
+    // Released as the task settles, before its caller resumes, so a run asked for then starts at once.
+    const release = (): void => {
       if (mine !== generation) return;
       pending -= 1;
       if (pending === 0) tail = null;
-    });
-    tail = settled;
+    };
+    const guarded = (): Promise<T> => startNow(task).finally(release);
+    const result = tail === null ? guarded() : tail.then(guarded);
+    pending += 1;
+    tail = result.then(ignore, ignore);
     return result;
   }
 
