@@ -66,7 +66,8 @@ function causalAnalysisOf(graph: ReturnType<typeof IntelligenceGraphBuilder.buil
 /**
  * The bundle one Core run hands to the output additions, made the way the run makes it: the snapshot
  * and its surfaces, a real orchestrator run, the domain engines, fusion, decision value and the second
- * decision pass. The trace buffer is cleared and holds the run's stages up to the final decision.
+ * decision pass. The trace buffer is cleared and then holds the run's eight stage labels, "RUN_START" to
+ * "FINAL_DECISION_READY" (with empty data maps but the last).
  */
 export async function fullEvidenceInputs(profile = UnifiedUserProfile.empty()): Promise<OutputAdditionsInputs> {
   IntelligenceTraceEngine.clear();
@@ -75,10 +76,13 @@ export async function fullEvidenceInputs(profile = UnifiedUserProfile.empty()): 
   const snapshot = orchestrator.evaluate(profile);
   const recommendations = orchestrator.lastRecommendations!;
   const graph = IntelligenceGraphBuilder.build(recommendations, snapshot);
+  IntelligenceTraceEngine.record('SNAPSHOT_GRAPH_RECOMMENDATIONS_READY');
   const temporal = TemporalIntelligenceEngine.analyze(snapshot, profile.reinforcementMemory, [], profile.trendMemory);
   const adaptiveLearning = AdaptiveLearningEngine.evaluate(graph);
   const trajectory = PredictiveTrajectoryEngine.analyze(snapshot);
+  IntelligenceTraceEngine.record('CORE_REASONING_SURFACES_READY');
   const causalAnalysis = causalAnalysisOf(graph);
+  IntelligenceTraceEngine.record('CAUSAL_ANALYSIS_READY');
   const patternRecognition = PatternRecognitionEngine.analyze(
     causalAnalysis,
     graph,
@@ -90,6 +94,7 @@ export async function fullEvidenceInputs(profile = UnifiedUserProfile.empty()): 
     snapshot.stabilityScore,
     snapshot.volatilityIndex,
   );
+  IntelligenceTraceEngine.record('PATTERN_RECOGNITION_READY');
   const autonomous = await AutonomousCoreIntelligenceOrchestrator.run(
     causalAnalysis,
     trajectory,
@@ -170,6 +175,7 @@ export async function fullEvidenceInputs(profile = UnifiedUserProfile.empty()): 
     scenarioSimulation,
     temporal,
   );
+  IntelligenceTraceEngine.record('CROSS_DOMAIN_REASONING_READY');
   const confidenceFusion = ConfidenceFusionEngine.evaluate(
     copyOf(autonomousJson, 'confidenceCorrection'),
     copyOf(autonomousJson, 'consistencyValidation'),
@@ -179,6 +185,7 @@ export async function fullEvidenceInputs(profile = UnifiedUserProfile.empty()): 
     temporal,
   );
   const finalConfidence = readNumber(confidenceFusion, 'overallConfidence', snapshot.confidenceLevel);
+  IntelligenceTraceEngine.record('CONFIDENCE_FUSION_READY');
   const decisionValue = DecisionValueEngine.evaluate(
     confidenceFusion,
     copyOf(autonomousJson, 'consistencyValidation'),
@@ -238,31 +245,23 @@ export async function fullEvidenceInputs(profile = UnifiedUserProfile.empty()): 
   };
 }
 
-/** A recommendation set whose JSON map carries only the given entries. */
-export class PartialRecommendations extends RecommendationSet {
-  private readonly json: JsonMap;
-
-  constructor(json: JsonMap) {
-    super({
-      training: '',
-      recovery: '',
-      learning: '',
-      stability: '',
-      recommendedNextAction: '',
-      nextBestStep: '',
-      whyThisAction: '',
-      riskIfIgnored: '',
-      actionPriority: '',
-      evidenceUsed: [],
-      confidenceWarnings: [],
-      confidenceImprovementSteps: [],
-    });
-    this.json = json;
-  }
-
-  override toJson(): JsonMap {
-    return { ...this.json };
-  }
+/** A recommendation set whose JSON map carries only the given entries (a new copy on each call). */
+export function partialRecommendations(json: JsonMap): RecommendationSet {
+  const base = new RecommendationSet({
+    training: '',
+    recovery: '',
+    learning: '',
+    stability: '',
+    recommendedNextAction: '',
+    nextBestStep: '',
+    whyThisAction: '',
+    riskIfIgnored: '',
+    actionPriority: '',
+    evidenceUsed: [],
+    confidenceWarnings: [],
+    confidenceImprovementSteps: [],
+  });
+  return Object.create(base, { toJson: { value: (): JsonMap => ({ ...json }) } }) as RecommendationSet;
 }
 
 /**
@@ -274,7 +273,7 @@ export function emptyInputs(
   autonomous: AutonomousIntelligenceResult,
 ): OutputAdditionsInputs {
   return {
-    recommendations: new PartialRecommendations({}),
+    recommendations: partialRecommendations({}),
     snapshot,
     finalDecision: autonomous.decision.copyWith({ evidence: {} }),
     trajectory: {},

@@ -19,7 +19,7 @@ export function missingInputs(inputs: OutputAdditionsInputs): string[] {
   const missing: string[] = [];
   if (Object.keys(inputs.finalDecision.evidence).length === 0) missing.push('decisionEvidence');
   if (rawRead(inputs.causalAnalysis, 'chainCount') === 0) missing.push('causalChains');
-  if ((rawRead(inputs.confidenceFusion, 'overallConfidence') ?? null) === null) missing.push('overallConfidence');
+  if (member(inputs.confidenceFusion, 'overallConfidence') === null) missing.push('overallConfidence');
   if (textOr(inputs.trajectory, 'trajectoryBand', '') === '') missing.push('trajectoryBand');
   return missing;
 }
