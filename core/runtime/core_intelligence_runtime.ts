@@ -1,7 +1,7 @@
 import { runtimeUnit } from '../common/numbers';
 import type { JsonMap } from '../common/reads';
-import { InMemoryLearningMemoryRepository } from '../autonomy/in_memory_learning_memory_repository';
-import { InMemoryStrategyMemoryRepository } from '../autonomy/in_memory_strategy_memory_repository';
+import { InMemoryLearningMemoryRepository } from '../autonomy/memory/in_memory_learning_memory_repository';
+import { InMemoryStrategyMemoryRepository } from '../autonomy/memory/in_memory_strategy_memory_repository';
 import { CoreIntelligenceOrchestrator } from '../intelligence/core_intelligence_orchestrator';
 import type { IntelligenceSnapshot } from '../intelligence/intelligence_snapshot';
 import type { UnifiedUserProfile } from '../profile/unified_user_profile';

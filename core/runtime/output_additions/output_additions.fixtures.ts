@@ -1,43 +1,44 @@
 // Test fixtures: the output additions' input bundle from a real Core run over one profile, and a bundle
-// in which every map and list the additions read is empty.
-import type { AutonomousIntelligenceResult } from '../../autonomy/autonomous_intelligence_result';
-import { DecisionEngine } from '../../autonomy/decision_engine';
-import { DecisionValueEngine } from '../../autonomy/decision_value_engine';
-import { FinancialImpactEngine } from '../../autonomy/financial_impact_engine';
-import { InMemoryLearningMemoryRepository } from '../../autonomy/in_memory_learning_memory_repository';
-import { InMemoryStrategyMemoryRepository } from '../../autonomy/in_memory_strategy_memory_repository';
-import { truncInt } from '../../common/numbers';
-import { readList, readMap, readNumber, type JsonMap } from '../../common/reads';
-import { localIso } from '../../common/times';
-import { CriminologyDomainEngine } from '../../domain/criminology/criminology_domain_engine';
-import { CrossDomainReasoningEngine } from '../../domain/cross_domain_reasoning_engine';
-import { FinancialDomainEngine } from '../../domain/financial_domain_engine';
-import { KinesiologyBiomechanicsDomainEngine } from '../../domain/kinesiology/kinesiology_biomechanics_domain_engine';
-import { PharmacologyDomainEngine } from '../../domain/pharmacology/pharmacology_domain_engine';
-import { PsychologyDomainEngine } from '../../domain/psychology_domain_engine';
-import { ScenarioSimulationEngine } from '../../domain/scenario_simulation_engine';
-import { IntelligenceGraphBuilder } from '../../graph/intelligence_graph_builder';
-import { CoreIntelligenceOrchestrator } from '../../intelligence/core_intelligence_orchestrator';
-import type { IntelligenceSnapshot } from '../../intelligence/intelligence_snapshot';
-import { RecommendationSet } from '../../intelligence/recommendation_set';
-import { TemporalIntelligenceEngine } from '../../memory/temporal_intelligence_engine';
-import { AutonomousCoreIntelligenceOrchestrator } from '../../orchestrator/autonomous_core_intelligence_orchestrator';
-import { UnifiedUserProfile } from '../../profile/unified_user_profile';
-import { AdaptiveLearningEngine } from '../../reasoning/adaptive_learning_engine';
-import { CausalChainBuilder } from '../../reasoning/causal_chain_builder';
-import { ConfidenceFusionEngine } from '../../reasoning/confidence_fusion_engine';
-import { PatternRecognitionEngine } from '../../reasoning/pattern_recognition_engine';
-import { PredictiveTrajectoryEngine } from '../../reasoning/predictive_trajectory_engine';
-import { RecommendationDriverEngine } from '../../reasoning/recommendation_driver_engine';
-import { IntelligenceTraceEngine } from '../../trace/intelligence_trace_engine';
+// in which every map and list the additions read is empty (the engines reached through the public API).
 import {
+  AdaptiveLearningEngine,
+  AutonomousCoreIntelligenceOrchestrator,
+  CausalChainBuilder,
+  ConfidenceFusionEngine,
+  CoreIntelligenceOrchestrator,
+  CriminologyDomainEngine,
+  CrossDomainReasoningEngine,
+  DecisionEngine,
+  DecisionValueEngine,
   financialAssetValue,
+  FinancialDomainEngine,
+  FinancialImpactEngine,
   financialInjuryRisk,
+  InMemoryLearningMemoryRepository,
+  InMemoryStrategyMemoryRepository,
+  IntelligenceGraphBuilder,
+  IntelligenceTraceEngine,
+  KinesiologyBiomechanicsDomainEngine,
+  localIso,
+  PatternRecognitionEngine,
+  PharmacologyDomainEngine,
   pharmacologyDoseMg,
   pharmacologyDrugs,
+  PredictiveTrajectoryEngine,
+  PsychologyDomainEngine,
+  readList,
+  readMap,
+  readNumber,
+  RecommendationDriverEngine,
+  RecommendationSet,
   riskDriverEntry,
+  ScenarioSimulationEngine,
   sportContext,
-} from '../runtime_derivations';
+  TemporalIntelligenceEngine,
+  truncInt,
+  UnifiedUserProfile,
+} from '../../index';
+import type { AutonomousIntelligenceResult, IntelligenceGraph, IntelligenceSnapshot, JsonMap } from '../../index';
 import type { OutputAdditionsInputs } from './output_additions_inputs';
 
 /** A copy of the map under `key`, or a new empty map. */
@@ -46,7 +47,7 @@ function copyOf(map: JsonMap, key: string): JsonMap {
 }
 
 /** The runtime's causal analysis map over the recommendation drivers and chains of a graph. */
-function causalAnalysisOf(graph: ReturnType<typeof IntelligenceGraphBuilder.build>): JsonMap {
+function causalAnalysisOf(graph: IntelligenceGraph): JsonMap {
   const drivers = RecommendationDriverEngine.analyze(graph);
   const chainSummary = CausalChainBuilder.summarizeRecommendationDrivers(graph);
   const chains = [...readList(chainSummary, 'chains')];
