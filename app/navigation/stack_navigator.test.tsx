@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useEffect } from 'react';
 import { useNavigator, usePageChrome, usePageTitle } from './navigator_context';
 import { useBackDismiss } from './page_hooks';
 import { PageRequests, type PageRequest } from './page_request';
