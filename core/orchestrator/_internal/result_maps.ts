@@ -1,6 +1,6 @@
 import { clamp01, fixed } from '../../common/numbers';
-import { rawRead, readList, readMap, readNumber, type JsonMap, valueOrNull } from '../../common/reads';
-import { textForm } from '../../common/text_form';
+import { readList, readMap, readNumber, type JsonMap, valueOrNull } from '../../common/reads';
+import { memberText } from '../../common/text_form';
 import type { DecisionIntent } from '../../autonomy/records/decision_intent';
 import type { StrategyPlan } from '../../autonomy/records/strategy_plan';
 import type { IntelligenceSnapshot } from '../../intelligence/intelligence_snapshot';
@@ -39,12 +39,6 @@ export interface ResultValues {
   readonly consistencyValidation: JsonMap;
   readonly diagnosticsTrace: JsonMap;
   readonly systemScore: number;
-}
-
-/** The value under `key` written as text, or `fallback` when it is absent or null. */
-function textOr(map: JsonMap, key: string, fallback: string): string {
-  const value = rawRead(map, key);
-  return value === undefined || value === null ? fallback : textForm(value);
 }
 
 /**
@@ -106,12 +100,12 @@ export function metricsOf(v: ResultValues): JsonMap {
 /** The five narratives "summary", "strategy", "scenario", "learning" and "reasoning". */
 export function narrativesOf(v: ResultValues): JsonMap {
   const meta = v.metaEvaluation;
-  const status = textOr(v.systemIntelligenceSummary, 'status', 'unknown');
-  const riskLevel = textOr(v.executionRisk, 'riskLevel', 'unknown');
-  const band = textOr(v.trajectory, 'trajectoryBand', 'stable');
+  const status = memberText(v.systemIntelligenceSummary, 'status', 'unknown');
+  const riskLevel = memberText(v.executionRisk, 'riskLevel', 'unknown');
+  const band = memberText(v.trajectory, 'trajectoryBand', 'stable');
   const objective = readNumber(v.adaptiveObjective, 'score', 0);
   const coherence = readNumber(meta, 'overallThinkingScore', 0);
-  const action = textOr(v.scenarioSelection, 'action', 'unknown');
+  const action = memberText(v.scenarioSelection, 'action', 'unknown');
   const scenarioScore = readNumber(v.scenarioSelection, 'score', 0);
   const quality = readNumber(v.outcomeEvaluation, 'outcomeQuality', 0);
   const accuracy = readNumber(v.outcomeEvaluation, 'strategyAccuracy', 0);
@@ -164,7 +158,7 @@ export function finalIntelligenceOf(v: ResultValues, metrics: JsonMap, narrative
   const s = v.snapshot;
   const projected = readNumber(v.trajectory, 'projectedReadiness', s.readinessScore);
   const riskScore = readNumber(v.executionRisk, 'executionRisk', 0);
-  const riskLevel = textOr(v.executionRisk, 'riskLevel', 'unknown');
+  const riskLevel = memberText(v.executionRisk, 'riskLevel', 'unknown');
   const stats = v.learningStatistics;
   const outcome = v.outcomeEvaluation;
   const meta = v.metaEvaluation;
@@ -185,7 +179,7 @@ export function finalIntelligenceOf(v: ResultValues, metrics: JsonMap, narrative
     dynamics: {
       momentum: s.momentumScore,
       projectedReadiness: projected,
-      trajectoryBand: textOr(v.trajectory, 'trajectoryBand', 'developing'),
+      trajectoryBand: memberText(v.trajectory, 'trajectoryBand', 'developing'),
     },
     pressure: {
       score: readNumber(readMap(metrics, 'system'), 'pressure', 0),
@@ -233,7 +227,7 @@ export function finalIntelligenceOf(v: ResultValues, metrics: JsonMap, narrative
 
 /** {"text": the final intelligence summary, "source": "finalIntelligence"}. */
 export function summaryOf(finalIntelligence: JsonMap): JsonMap {
-  return { text: textOr(finalIntelligence, 'summary', ''), source: 'finalIntelligence' };
+  return { text: memberText(finalIntelligence, 'summary', ''), source: 'finalIntelligence' };
 }
 
 /**
