@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { PageErrorBoundary } from '../widgets/page_error_boundary';
 import { NavigatorContext, PagePlaceContext, type StackNavigation } from './navigator_context';
 import type { PageRequest, RouteSettings } from './page_request';
 
@@ -186,7 +187,7 @@ export function StackNavigator(props: StackNavigatorProps) {
                 paddingRight: 'env(safe-area-inset-right)',
               }}
             >
-              {page.element}
+              <PageErrorBoundary>{page.element}</PageErrorBoundary>
             </Box>
           </PagePlaceContext.Provider>
         );
