@@ -42,11 +42,21 @@ export function AppNotices() {
       message={current?.text}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       sx={{ bottom: 'calc(env(safe-area-inset-bottom) + 16px)' }}
+      // A raised surface of the dark theme, with an outline to keep its edge.
+      slotProps={{
+        content: {
+          sx: { bgcolor: 'background.paper', color: 'text.primary', border: 1, borderColor: 'outline' },
+        },
+      }}
       action={
         current === undefined ? null : (
           <>
             {current.kind === 'update' ? (
-              <Button color="primary" size="small" onClick={() => void AppUpdates.accept()}>
+              <Button
+                color="primary"
+                onClick={() => void AppUpdates.accept()}
+                sx={{ textTransform: 'none', fontWeight: 700, minHeight: 48 }}
+              >
                 Reload
               </Button>
             ) : null}
