@@ -202,10 +202,11 @@ describe('PreferenceStore: moving over what earlier builds kept in localStorage'
     expect([...storage.data.keys()]).toEqual(['other_app_key']);
   });
 
-  it('keeps an unreadable localStorage value under a backup key', async () => {
+  it('keeps an unreadable localStorage value under a backup key, and the list already stored stays', async () => {
+    await new PreferenceStore().setStringList('saved_reports', ['kept']);
     const storage = memoryStorage({ saved_reports: '{"not": "a list"' });
     const { store, notices } = storeWithNotices({ legacyStorage: storage });
-    expect(await store.getStringList('saved_reports')).toBeNull();
+    expect(await store.getStringList('saved_reports')).toEqual(['kept']);
     expect((await backups()).get('saved_reports.unreadable-1')).toMatchObject({ value: '{"not": "a list"' });
     expect(notices).toEqual([{ kind: 'set_aside', key: 'saved_reports', backupKey: 'saved_reports.unreadable-1' }]);
     expect(storage.data.size).toBe(0);

@@ -286,15 +286,20 @@ class TransactionSection implements PreferenceSection {
     await Promise.all([this.tx.objectStore('lists').delete(key), this.tx.objectStore('items').delete(itemRange(key))]);
   }
 
-  /** Keeps `value` under the first free backup key of `key` and clears `key`. */
-  async setAside(key: string, value: unknown): Promise<string> {
+  /** Moves the unreadable list under `key` aside: kept under a backup key, and `key` cleared. */
+  async setAside(key: string, value: unknown): Promise<void> {
+    await this.keepAside(key, value);
+    await this.remove(key);
+  }
+
+  /** Keeps `value` under the first free backup key of `key` (never over an earlier one). */
+  async keepAside(key: string, value: unknown): Promise<void> {
     const backups = this.tx.objectStore('backups');
     let n = 1;
     while ((await backups.getKey(`${key}.unreadable-${n}`)) !== undefined) n += 1;
     const backupKey = `${key}.unreadable-${n}`;
-    await Promise.all([backups.put({ key, movedAt: localIso(now()), value }, backupKey), this.remove(key)]);
+    await backups.put({ key, movedAt: localIso(now()), value }, backupKey);
     this.notices.push({ kind: 'set_aside', key, backupKey });
-    return backupKey;
   }
 
   /** Moves what earlier builds left in `storage` under `keys` into this transaction's lists. */
@@ -308,8 +313,9 @@ class TransactionSection implements PreferenceSection {
       const texts = decodeLegacyList(raw);
       if (texts === null) {
         const print = textFingerprint(raw);
+        // Kept aside as it is; a list this store already holds under the key stays.
         if (mark?.count !== -1 || mark.print !== print) {
-          await this.setAside(key, raw);
+          await this.keepAside(key, raw);
           await marks.put({ count: -1, print }, key);
         }
       } else {
@@ -436,7 +442,14 @@ export class PreferenceStore {
   ): Promise<T> {
     const db = await this.open(key);
     for (;;) {
-      const current = new TransactionSection(db.transaction(STORES, 'readwrite'), key);
+      let current: TransactionSection;
+      try {
+        current = new TransactionSection(db.transaction(STORES, 'readwrite'), key);
+      } catch (error) {
+        // The connection was closed (a newer build is changing the database): open again next time.
+        this.database = null;
+        throw this.fail(key, error);
+      }
       try {
         await current.begin();
       } catch (error) {
