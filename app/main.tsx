@@ -5,6 +5,8 @@ import '@fontsource/roboto/latin-700.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
+import { AppRoutes } from './navigation/app_routes';
+import { deepLinkSettings } from './navigation/page_stack';
 import { AppUpdates } from './platform/app_updates';
 import { APP_TITLE, QuorvelApp } from './quorvel_app';
 import { loadCorePsychologyKnowledgeRepository } from './startup/knowledge_loader';
@@ -13,7 +15,8 @@ import { StartupFailure } from './startup/startup_failure';
 /**
  * Starts the application: binds the UI to the page, loads the psychology
  * knowledge, then shows the application frame. A failed load shows its
- * failure as text instead of the frame.
+ * failure as text instead of the frame. A page load on a route's path fetches
+ * that screen's code beside the knowledge, so its page opens ready.
  */
 async function main(): Promise<void> {
   document.title = APP_TITLE;
@@ -21,8 +24,11 @@ async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element.');
   const root = createRoot(container);
+  const deepLink = deepLinkSettings(location.pathname, history.state);
+  const deepLinkedScreen = deepLink === null ? null : AppRoutes.prefetchRoute(deepLink);
   try {
     await loadCorePsychologyKnowledgeRepository();
+    await deepLinkedScreen;
   } catch (error) {
     console.error(error);
     root.render(

@@ -1,5 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
+import { useEffect } from 'react';
 import { AppRoutes } from './navigation/app_routes';
 import { StackNavigator } from './navigation/stack_navigator';
 import { HomeShell } from './screens/home/home_shell';
@@ -14,11 +15,30 @@ export const SUPPORTED_LOCALES = ['en-US'] as const;
 const home = <HomeShell />;
 
 /**
+ * Loads every screen's code once the first frame is on screen (the frame
+ * after the first commit has been drawn), so that opening a screen later, or
+ * offline, finds its code already here.
+ */
+function usePrefetchAfterFirstPaint(): void {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void AppRoutes.prefetchScreens(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+}
+
+/**
  * The application frame: dark theme, en-US, the home shell at the bottom of
  * the page stack and every named request through `AppRoutes.onGenerateRoute`,
  * and the frame's notices (storage faults, a new build) over every page.
  */
 export function QuorvelApp() {
+  usePrefetchAfterFirstPaint();
   return (
     <ThemeProvider theme={quorvelTheme}>
       <CssBaseline enableColorScheme />

@@ -1,20 +1,28 @@
 import { expect, test } from '@playwright/test';
-import { topPage } from './app_helpers';
+import { appBarTitle, topPage } from './app_helpers';
 import { keepTrafficLocal } from './support';
 
 test.beforeEach(async ({ context }) => {
   await keepTrafficLocal(context);
 });
 
-test('the home tiles come with the first render, laid out from the box before the first paint', async ({ page }) => {
+test('the home tiles come with the first render, laid out before the first paint, with no screen code yet', async ({
+  page,
+}) => {
   // What the page holds when the app bar first appears, and the first tile's height in the frame after.
   await page.addInitScript(() => {
-    const w = window as unknown as { __firstRender?: { tiles: number; tileHeight: number | null } };
+    const w = window as unknown as {
+      __firstRender?: { tiles: number; tileHeight: number | null; screenChunks: string[] };
+    };
     new MutationObserver((_records, observer) => {
       if (document.querySelector('header h1') === null) return;
       observer.disconnect();
       const tiles = document.querySelectorAll('nav[aria-label="Screens"] button');
-      const first = { tiles: tiles.length, tileHeight: null as number | null };
+      const screenChunks = performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => /_screen-[^/]*\.js$/.test(name));
+      const first = { tiles: tiles.length, tileHeight: null as number | null, screenChunks };
       w.__firstRender = first;
       requestAnimationFrame(() => (first.tileHeight = tiles[0]?.getBoundingClientRect().height ?? null));
     }).observe(document, { childList: true, subtree: true });
@@ -23,11 +31,68 @@ test('the home tiles come with the first render, laid out from the box before th
   await expect(topPage(page).getByRole('navigation', { name: 'Screens' }).getByRole('button')).toHaveCount(12);
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __firstRender?: unknown }).__firstRender))
-    .toMatchObject({ tiles: 12, tileHeight: expect.any(Number) });
+    .toMatchObject({ tiles: 12, tileHeight: expect.any(Number), screenChunks: [] });
   const first = await page.evaluate(
     () => (window as unknown as { __firstRender: { tiles: number; tileHeight: number } }).__firstRender,
   );
   // 390x844 without insets: a body box of 370 x (844 - 56 app bar - 22 padding) = 766, two columns
   // of six rows, grid budget 766 x 0.42, tile height (321.72 - 5 x 8) / 6.
   expect(first.tileHeight).toBeCloseTo((766 * 0.42 - 40) / 6, 1);
+});
+
+test('a screen whose code is on its way shows a progress page, then the screen; all screens load after the first paint', async ({
+  page,
+}) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/education_screen-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await topPage(page).getByRole('button', { name: 'Education', exact: true }).click();
+  await expect(topPage(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(topPage(page).getByRole('heading')).toHaveCount(0);
+  release();
+  await expect(appBarTitle(page)).toHaveText('Education');
+  await expect(topPage(page).getByRole('progressbar')).toHaveCount(0);
+  // The other screens' code came without any of them being opened.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => entry.name.replace(/^.*\/assets\/(\w+?)-[^/]*$/, '$1'))
+          .filter((name) => name.endsWith('_screen'))
+          .sort(),
+      ),
+    )
+    .toEqual(
+      expect.arrayContaining(['about_screen', 'detail_screen', 'gold_detail_screen', 'search_screen', 'tools_screen']),
+    );
+});
+
+test('a deep link fetches its screen with the start-up, so its page never shows the progress state', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    // The progress page is the page's app bar without a heading (the screen's own spinners have one above them).
+    const w = window as unknown as { __sawProgress: boolean };
+    w.__sawProgress = false;
+    new MutationObserver(() => {
+      const page = document.querySelector('[data-page-depth="1"]');
+      if (page !== null && page.querySelector('header') !== null && page.querySelector('h1') === null) {
+        w.__sawProgress = true;
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  // The screen's code comes well after the knowledge.
+  await page.route(/\/assets\/tools_screen-[^/]*\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    await route.continue();
+  });
+  await page.goto('/tools');
+  await expect(appBarTitle(page)).toHaveText('Tools');
+  expect(await page.evaluate(() => (window as unknown as { __sawProgress: boolean }).__sawProgress)).toBe(false);
 });

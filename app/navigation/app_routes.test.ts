@@ -1,5 +1,5 @@
 import { isValidElement, type ReactElement } from 'react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { AboutScreen } from '../screens/about/about_screen';
 import { AiScreen } from '../screens/ai/ai_screen';
 import { CareersScreen } from '../screens/careers/careers_screen';
@@ -22,6 +22,9 @@ function screenOf(name: string | null, argument?: unknown): ReactElement<Record<
 }
 
 describe('AppRoutes.onGenerateRoute', () => {
+  // Once a screen's code is here, its page is the screen itself.
+  beforeAll(() => AppRoutes.prefetchScreens());
+
   it.each([
     ['/education', EducationScreen],
     ['/careers', CareersScreen],

@@ -1,17 +1,6 @@
-import { isPlainMap } from '@core';
-import { createElement, type ComponentType, type ReactNode } from 'react';
-import { AboutScreen } from '../screens/about/about_screen';
-import { AiScreen } from '../screens/ai/ai_screen';
-import { CareersScreen } from '../screens/careers/careers_screen';
-import { CaseStudiesScreen } from '../screens/case_studies/case_studies_screen';
-import { DetailScreen } from '../screens/detail/detail_screen';
-import { GoldDetailScreen } from '../screens/detail/gold_detail_screen';
-import { EducationScreen } from '../screens/education/education_screen';
-import { IntelligenceSurfaceScreen } from '../screens/intelligence/intelligence_surface_screen';
-import { ProScreen } from '../screens/pro/pro_screen';
-import { ResourcesScreen } from '../screens/resources/resources_screen';
-import { SearchScreen } from '../screens/search/search_screen';
-import { ToolsScreen } from '../screens/tools/tools_screen';
+import { isPlainMap, type JsonMap } from '@core';
+import type { ReactNode } from 'react';
+import { DeferredScreen } from './deferred_screen';
 import type { PageRequest, RouteSettings } from './page_request';
 
 /** A full-page route: the request it answers and the builder of its screen. */
@@ -20,19 +9,51 @@ export interface PageRoute {
   readonly builder: () => ReactNode;
 }
 
+type NoProps = Record<string, never>;
+
+// Every screen but the home shell is its own chunk, loaded on demand and prefetched after the first paint.
+const education = new DeferredScreen<NoProps>(() =>
+  import('../screens/education/education_screen').then((m) => m.EducationScreen),
+);
+const detail = new DeferredScreen<{ item: JsonMap }>(() =>
+  import('../screens/detail/detail_screen').then((m) => m.DetailScreen),
+);
+const goldDetail = new DeferredScreen<{ item: JsonMap }>(() =>
+  import('../screens/detail/gold_detail_screen').then((m) => m.GoldDetailScreen),
+);
+
 /** The named routes, compared in this order (exact, case-sensitive); "/detail" is handled apart. */
-const NAMED_SCREENS: readonly (readonly [string, ComponentType])[] = [
-  ['/education', EducationScreen],
-  ['/careers', CareersScreen],
-  ['/tools', ToolsScreen],
-  ['/search', SearchScreen],
-  ['/about', AboutScreen],
-  ['/intelligence', IntelligenceSurfaceScreen],
-  ['/ai', AiScreen],
-  ['/resources', ResourcesScreen],
-  ['/pro', ProScreen],
-  ['/case-studies', CaseStudiesScreen],
+const NAMED_SCREENS: readonly (readonly [string, DeferredScreen<NoProps>])[] = [
+  ['/education', education],
+  ['/careers', new DeferredScreen(() => import('../screens/careers/careers_screen').then((m) => m.CareersScreen))],
+  ['/tools', new DeferredScreen(() => import('../screens/tools/tools_screen').then((m) => m.ToolsScreen))],
+  ['/search', new DeferredScreen(() => import('../screens/search/search_screen').then((m) => m.SearchScreen))],
+  ['/about', new DeferredScreen(() => import('../screens/about/about_screen').then((m) => m.AboutScreen))],
+  [
+    '/intelligence',
+    new DeferredScreen(() =>
+      import('../screens/intelligence/intelligence_surface_screen').then((m) => m.IntelligenceSurfaceScreen),
+    ),
+  ],
+  ['/ai', new DeferredScreen(() => import('../screens/ai/ai_screen').then((m) => m.AiScreen))],
+  [
+    '/resources',
+    new DeferredScreen(() => import('../screens/resources/resources_screen').then((m) => m.ResourcesScreen)),
+  ],
+  ['/pro', new DeferredScreen(() => import('../screens/pro/pro_screen').then((m) => m.ProScreen))],
+  [
+    '/case-studies',
+    new DeferredScreen(() => import('../screens/case_studies/case_studies_screen').then((m) => m.CaseStudiesScreen)),
+  ],
 ];
+
+/** The screen of the named route `name` (exact, case-sensitive), or null for "/detail" and names the table lacks. */
+function namedScreen(name: string | null): DeferredScreen<NoProps> | null {
+  for (const [routeName, screen] of NAMED_SCREENS) {
+    if (name === routeName) return screen;
+  }
+  return null;
+}
 
 export const AppRoutes = {
   /** Every route name the table holds, in its order. */
@@ -47,19 +68,37 @@ export const AppRoutes = {
    */
   onGenerateRoute(settings: RouteSettings): PageRoute {
     const name = settings.name;
-    for (const [routeName, screen] of NAMED_SCREENS) {
-      if (name === routeName) return { settings, builder: () => createElement(screen) };
-    }
+    const screen = namedScreen(name);
+    if (screen !== null) return { settings, builder: () => screen.element({}) };
     if (name === '/detail') {
       const item = isPlainMap(settings.argument) ? settings.argument : {};
-      return { settings, builder: () => createElement(DetailScreen, { item }) };
+      return { settings, builder: () => detail.element({ item }) };
     }
-    return { settings, builder: () => createElement(EducationScreen) };
+    return { settings, builder: () => education.element({}) };
   },
 
   /** The screen of a push request. */
   buildPage(request: PageRequest): ReactNode {
-    if (request.kind === 'gold_detail') return createElement(GoldDetailScreen, { item: request.item });
+    if (request.kind === 'gold_detail') return goldDetail.element({ item: request.item });
     return AppRoutes.onGenerateRoute(request.settings).builder();
+  },
+
+  /** Loads the code of the screen a request by name opens (a deep link's page); never fails. */
+  prefetchRoute(settings: RouteSettings): Promise<void> {
+    const screen = namedScreen(settings.name);
+    return (screen ?? (settings.name === '/detail' ? detail : education)).prefetch();
+  },
+
+  /**
+   * Loads the code of every screen, in table order, so that later pushes
+   * (and offline use) find it here; never fails.
+   */
+  async prefetchScreens(): Promise<void> {
+    const screens: readonly Pick<DeferredScreen<object>, 'prefetch'>[] = [
+      ...NAMED_SCREENS.map(([, screen]) => screen),
+      detail,
+      goldDetail,
+    ];
+    await Promise.all(screens.map((screen) => screen.prefetch()));
   },
 };
