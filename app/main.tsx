@@ -1,3 +1,5 @@
+// First, so that the knowledge is on its way before React and MUI are evaluated.
+import { knowledgeLoading } from './startup/early_start';
 import '@fontsource/roboto/latin-300.css';
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
@@ -9,7 +11,6 @@ import { AppRoutes } from './navigation/app_routes';
 import { deepLinkSettings } from './navigation/page_stack';
 import { AppUpdates } from './platform/app_updates';
 import { APP_TITLE, QuorvelApp } from './quorvel_app';
-import { loadCorePsychologyKnowledgeRepository } from './startup/knowledge_loader';
 import { StartupFailure } from './startup/startup_failure';
 
 /**
@@ -27,7 +28,7 @@ async function main(): Promise<void> {
   const deepLink = deepLinkSettings(location.pathname, history.state);
   const deepLinkedScreen = deepLink === null ? null : AppRoutes.prefetchRoute(deepLink);
   try {
-    await loadCorePsychologyKnowledgeRepository();
+    await knowledgeLoading;
     await deepLinkedScreen;
   } catch (error) {
     console.error(error);

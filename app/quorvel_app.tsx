@@ -3,9 +3,10 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useEffect } from 'react';
 import { AppRoutes } from './navigation/app_routes';
 import { StackNavigator } from './navigation/stack_navigator';
+import { afterNextPaint } from './platform/first_paint';
 import { HomeShell } from './screens/home/home_shell';
 import { quorvelTheme } from './theme';
-import { AppNotices } from './widgets/app_notices';
+import { afterFirstPaint } from './widgets/after_first_paint';
 
 export { APP_TITLE } from './navigation/document_title';
 
@@ -14,22 +15,16 @@ export const SUPPORTED_LOCALES = ['en-US'] as const;
 
 const home = <HomeShell />;
 
+// Notices are rare and none can come before the first frame: their code loads after it.
+const AppNotices = afterFirstPaint(() => import('./widgets/app_notices').then((m) => m.AppNotices));
+
 /**
  * Loads every screen's code once the first frame is on screen (the frame
  * after the first commit has been drawn), so that opening a screen later, or
  * offline, finds its code already here.
  */
 function usePrefetchAfterFirstPaint(): void {
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void AppRoutes.prefetchScreens(), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterNextPaint(() => void AppRoutes.prefetchScreens()), []);
 }
 
 /**

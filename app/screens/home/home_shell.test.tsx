@@ -52,7 +52,8 @@ describe('HomeShell start-up run', () => {
     await flush();
     expect(run).toHaveBeenCalledTimes(1);
     expect(run).toHaveBeenCalledWith([]);
-    expect(screen.getByText(PANEL_FALLBACKS.insight)).toBeTruthy();
+    // The strip comes in after the first frame, with its fallbacks until a run has a result.
+    expect(await screen.findByText(PANEL_FALLBACKS.insight)).toBeTruthy();
     expect(screen.queryByText('Brenvik Labs Core 12.0 Contract')).toBeNull();
 
     IntelligenceRuntimeStore.instance.coreResult = resultWith({ summary: { text: 'The profile is steady.' } });

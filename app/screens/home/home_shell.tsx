@@ -4,9 +4,8 @@ import IconButton from '@mui/material/IconButton';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../navigation/navigator_context';
 import { PageRequests } from '../../navigation/page_request';
-import { corePanelInputs } from '../../runtime/core_panel_inputs';
 import { PageScaffold } from '../../widgets/page_scaffold';
-import { QuorvelIntelligencePanel } from '../../widgets/quorvel_intelligence_panel';
+import { afterFirstPaint } from '../../widgets/after_first_paint';
 import { QuorvelPrimaryButton } from '../../widgets/quorvel_primary_button';
 import { useHomeBoxSize } from './home_box_size';
 import { hydrateCoreOutputOnce } from './home_core_hydration';
@@ -49,11 +48,9 @@ function useCoreHydration(): void {
   }, []);
 }
 
-/** The Core's executive panel over whatever the runtime store holds at this build. */
-function IntelligenceStrip() {
-  const { result, viewModel } = corePanelInputs();
-  return <QuorvelIntelligencePanel viewModel={viewModel} result={result} title="Executive Intelligence Snapshot" />;
-}
+// The strip's panel comes in after the first frame (its box, and so the layout, is there from the first),
+// so the tiles paint without waiting for the panel or its code.
+const IntelligenceStrip = afterFirstPaint(() => import('./home_intelligence_strip').then((m) => m.IntelligenceStrip));
 
 /** The application's first screen: the grid of tiles that open the screens, and the Core's strip below. */
 export function HomeShell() {
