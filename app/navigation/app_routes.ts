@@ -9,6 +9,8 @@ import { GoldDetailScreen } from '../screens/detail/gold_detail_screen';
 import { EducationScreen } from '../screens/education/education_screen';
 import { IntelligenceSurfaceScreen } from '../screens/intelligence/intelligence_surface_screen';
 import { ProScreen } from '../screens/pro/pro_screen';
+import { ReportHistoryScreen } from '../screens/reports/report_history_screen';
+import { ReportsScreen } from '../screens/reports/reports_screen';
 import { ResourcesScreen } from '../screens/resources/resources_screen';
 import { SearchScreen } from '../screens/search/search_screen';
 import { ToolsScreen } from '../screens/tools/tools_screen';
@@ -28,6 +30,7 @@ const NAMED_SCREENS: readonly (readonly [string, ComponentType])[] = [
   ['/search', SearchScreen],
   ['/about', AboutScreen],
   ['/intelligence', IntelligenceSurfaceScreen],
+  ['/reports', ReportsScreen],
   ['/ai', AiScreen],
   ['/resources', ResourcesScreen],
   ['/pro', ProScreen],
@@ -60,6 +63,7 @@ export const AppRoutes = {
   /** The screen of a push request. */
   buildPage(request: PageRequest): ReactNode {
     if (request.kind === 'gold_detail') return createElement(GoldDetailScreen, { item: request.item });
+    if (request.kind === 'report_history') return createElement(ReportHistoryScreen);
     return AppRoutes.onGenerateRoute(request.settings).builder();
   },
 };

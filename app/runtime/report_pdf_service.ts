@@ -1,5 +1,6 @@
 import { fixed, localIso, type IntelligenceSnapshot } from '@core';
 import { ShareService } from '../platform/share_service';
+import type { CoreOutputDisplayAccessor } from './core_output_display_accessor';
 
 /** File name of the shared report. */
 export const REPORT_PDF_FILE_NAME = 'quorvel_report.pdf';
@@ -11,15 +12,13 @@ export const REPORT_REASONING_FALLBACK =
 export const REPORT_ACTION_ITEMS_FALLBACK =
   'Core report action items are not available yet. Complete a Core-backed activity before using this export for coaching or recommendations.';
 
-/** The display texts of the Core's result that the report prints (the display accessor answers these). */
-export interface ReportOutputTexts {
-  readonly summaryText: string;
-  readonly reasoningText: string;
-  readonly whyThisAction: string;
-  readonly actionItems: readonly string[];
-}
+/** The display accessor's texts that the report prints. */
+export type ReportOutputTexts = Pick<
+  CoreOutputDisplayAccessor,
+  'summaryText' | 'reasoningText' | 'whyThisAction' | 'actionItems'
+>;
 
-/** The view-model texts the report prefers when they are not empty. */
+/** The view-model texts the report prefers when they are not empty (the Core's view model has these). */
 export interface ReportViewModelTexts {
   readonly summary: string;
   readonly reasoning: string;

@@ -19,7 +19,7 @@ import { homeLayout } from './home_layout';
 const HOME_TILES: readonly (readonly [label: string, route: string | null])[] = [
   ['AI', '/ai'],
   ['Coach', null],
-  ['Reports', null],
+  ['Reports', '/reports'],
   ['Quiz', null],
   ['Trivia', null],
   ['Decision', null],
