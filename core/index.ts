@@ -345,3 +345,77 @@ export type { DecisionValueAction } from './autonomy/decision_value_engine';
 
 // autonomy: orchestrator
 export { AutonomousCoreIntelligenceOrchestrator } from './orchestrator/autonomous_core_intelligence_orchestrator';
+
+// runtime contract: derivations, result record and DTO, synthesis DTOs
+export {
+  requireContractMap,
+  safeMap,
+  financialAssetValue,
+  financialInjuryRisk,
+  sportContext,
+  pharmacologyDoseMg,
+  pharmacologyDrugs,
+  riskDriverEntry,
+} from './runtime/runtime_derivations';
+export { CoreContractViolationError } from './runtime/core_contract_violation_error';
+export { CoreVersion, CORE_VERSION, CONTRACT_VERSION } from './runtime/core_version';
+export { CoreRuntimeResult } from './runtime/core_runtime_result';
+export type { CoreRuntimeResultOptions } from './runtime/core_runtime_result';
+export { CoreRuntimeResultDTO, CORE_RUNTIME_RESULT_DTO_KEYS } from './runtime/core_runtime_result_dto';
+export type { CoreRuntimeResultDTOOptions } from './runtime/core_runtime_result_dto';
+export { CoreExecutionDTO } from './runtime/core_execution_dto';
+export type { CoreExecutionDTOOptions } from './runtime/core_execution_dto';
+export { FinalIntelligenceDTO } from './runtime/final_intelligence_dto';
+export type { FinalIntelligenceDTOOptions } from './runtime/final_intelligence_dto';
+export { SystemIntelligenceSummaryDTO } from './runtime/system_intelligence_summary_dto';
+export type { SystemIntelligenceSummaryDTOOptions } from './runtime/system_intelligence_summary_dto';
+export { MetaEvaluationDTO } from './runtime/meta_evaluation_dto';
+export type { MetaEvaluationDTOOptions } from './runtime/meta_evaluation_dto';
+export { SummaryDTO } from './runtime/summary_dto';
+export type { SummaryDTOOptions } from './runtime/summary_dto';
+export { ExplanationDTO } from './runtime/explanation_dto';
+export type { ExplanationDTOOptions } from './runtime/explanation_dto';
+export { SystemMetricsDTO } from './runtime/system_metrics_dto';
+export type { SystemMetricsDTOOptions } from './runtime/system_metrics_dto';
+export { LearningMemorySummaryDTO } from './runtime/learning_memory_summary_dto';
+export type { LearningMemorySummaryDTOOptions } from './runtime/learning_memory_summary_dto';
+export { StrategyEffectivenessDTO } from './runtime/strategy_effectiveness_dto';
+export type { StrategyEffectivenessDTOOptions } from './runtime/strategy_effectiveness_dto';
+
+// app-integration contracts
+export {
+  CoreAppIntegrationReadinessGate,
+  SUPPORTED_APPS,
+  SUPPORTED_APP_VERSIONS,
+} from './integration/core_app_integration_readiness_gate';
+export { CoreAppConsumerContract } from './consumers/core_app_consumer_contract';
+export {
+  CoreAppAdapterInputContract,
+  CORE_APP_ADAPTER_IDS,
+  coreAppAdapterIdText,
+  CORE_APP_FACT_GROUPS,
+  coreAppFactGroupText,
+} from './adapters/core_app_adapter_input';
+export type { CoreAppAdapterId, CoreAppFactGroup } from './adapters/core_app_adapter_input';
+export { CoreDomainAppContract, DOMAIN_OUTPUT_NAMES } from './domains/core_domain_app_contract';
+export type { DomainOutputContractInputs } from './domains/core_domain_app_contract';
+
+// view models
+export { CoreIntelligenceViewModel } from './viewmodels/core_intelligence_view_model';
+export type { CoreIntelligenceViewModelOptions } from './viewmodels/core_intelligence_view_model';
+export { SystemHealthViewModel } from './viewmodels/system_health_view_model';
+export type { SystemHealthViewModelOptions } from './viewmodels/system_health_view_model';
+
+// runtime: output additions
+export type { OutputAdditionsInputs } from './runtime/output_additions/output_additions_inputs';
+export { OutputAdditionsBuilder } from './runtime/output_additions/output_additions_builder';
+
+// runtime pipeline, global profile and signal bus
+export { CoreIntelligenceRuntime } from './runtime/core_intelligence_runtime';
+export type { CoreIntelligenceRuntimeOptions, CoreRunOptions } from './runtime/core_intelligence_runtime';
+export { CoreRunQueue } from './runtime/core_run_queue';
+export { BroadcastStream } from './runtime/broadcast_stream';
+export type { BroadcastListener } from './runtime/broadcast_stream';
+export { SignalBus } from './runtime/signal_bus';
+export type { SignalTarget } from './runtime/signal_bus';
+export { GlobalProfile } from './runtime/global_profile';

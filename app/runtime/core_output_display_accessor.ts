@@ -1,5 +1,4 @@
-import { mapOr, rawRead, textForm, type JsonMap } from '@core';
-import type { CoreRuntimeResultDTO } from './provisional_core_types';
+import { mapOr, rawRead, textForm, type CoreRuntimeResultDTO, type JsonMap } from '@core';
 
 /**
  * Turns the Core's result record into display text. Wraps the latest result

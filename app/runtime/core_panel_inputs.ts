@@ -1,5 +1,5 @@
+import { CoreIntelligenceViewModel, type CoreRuntimeResultDTO } from '@core';
 import { IntelligenceRuntimeStore } from './intelligence_runtime_store';
-import type { CoreIntelligenceViewModel, CoreRuntimeResultDTO } from './provisional_core_types';
 
 /** What a screen hands the intelligence panel: the store's result and its view model. */
 export interface CorePanelInputs {
@@ -13,9 +13,5 @@ export interface CorePanelInputs {
  */
 export function corePanelInputs(store: IntelligenceRuntimeStore = IntelligenceRuntimeStore.instance): CorePanelInputs {
   const result = store.coreResult;
-  return { result, viewModel: result === null ? null : viewModelOf(result) };
-}
-
-function viewModelOf(_result: CoreRuntimeResultDTO): CoreIntelligenceViewModel | null {
-  return null;
+  return { result, viewModel: result === null ? null : CoreIntelligenceViewModel.fromDTO(result) };
 }

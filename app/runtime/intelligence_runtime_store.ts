@@ -1,6 +1,5 @@
-import type { IntelligenceSnapshot } from '@core';
+import type { CoreRuntimeResultDTO, IntelligenceSnapshot } from '@core';
 import type { CognitiveSignals } from '../spine/cognitive_signals';
-import type { CoreRuntimeResultDTO } from './provisional_core_types';
 
 /** Most snapshots the history keeps; the oldest is dropped first. */
 export const SNAPSHOT_HISTORY_LIMIT = 50;

@@ -1,4 +1,4 @@
-import type { IntelligenceSnapshot } from '@core';
+import { GlobalProfile, type IntelligenceSnapshot } from '@core';
 
 /** Reads the Core's current intelligence snapshot for screens that show the profile. */
 export class SnapshotReadService {
@@ -7,6 +7,6 @@ export class SnapshotReadService {
    * profile (which keeps the snapshot it held before as its previous one).
    */
   static get intelligence(): IntelligenceSnapshot {
-    throw new Error('The global profile is not part of this build yet.');
+    return GlobalProfile.instance.intelligence;
   }
 }

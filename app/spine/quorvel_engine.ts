@@ -44,9 +44,16 @@ export class QuorvelEngine {
    * this call's own over the profile and stores its result, refreshes the
    * global profile's surfaces, and returns the global profile's latest snapshot.
    */
-  static async _applyEventsAndReadSnapshot(_events: readonly InteractionEvent[]): Promise<IntelligenceSnapshot> {
-    await Promise.resolve();
-    throw new Error('The Core runtime is not part of this build yet.');
+  static async _applyEventsAndReadSnapshot(events: readonly InteractionEvent[]): Promise<IntelligenceSnapshot> {
+    const { CoreIntelligenceRuntime, CoreRuntimeResultDTO, GlobalProfile } = await import('./bridge_core');
+    const global = GlobalProfile.instance;
+    // Only whether there are events reaches the Core, as one fixed signal.
+    if (events.length > 0) await global.submitDomainDelta();
+    const profile = await global.load();
+    const result = await new CoreIntelligenceRuntime().run(profile);
+    IntelligenceRuntimeStore.instance.coreResult = CoreRuntimeResultDTO.fromRuntime(result);
+    await global.refreshIntelligenceSurfaces(profile);
+    return global.lastSnapshot ?? global.intelligence;
   }
 
   /** Records one "tool_usage" event for `tool` in the collector (never stored). */

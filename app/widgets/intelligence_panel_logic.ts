@@ -1,6 +1,14 @@
-import { clamp, fixed, isPlainMap, mapOr, rawRead, type JsonMap } from '@core';
+import {
+  clamp,
+  fixed,
+  isPlainMap,
+  mapOr,
+  rawRead,
+  type CoreIntelligenceViewModel,
+  type CoreRuntimeResultDTO,
+  type JsonMap,
+} from '@core';
 import { CoreOutputDisplayAccessor } from '../runtime/core_output_display_accessor';
-import type { CoreIntelligenceViewModel, CoreRuntimeResultDTO } from '../runtime/provisional_core_types';
 
 /** The fixed sentences the panel shows until the Core has produced a result. */
 export const PANEL_FALLBACKS = {

@@ -7,7 +7,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useId, type ReactNode } from 'react';
-import type { CoreIntelligenceViewModel, CoreRuntimeResultDTO } from '../runtime/provisional_core_types';
+import type { CoreIntelligenceViewModel, CoreRuntimeResultDTO } from '@core';
 import { intelligencePanelModel, type LabelledValue, type TrajectoryKind } from './intelligence_panel_logic';
 
 export interface QuorvelIntelligencePanelProps {
