@@ -38,7 +38,8 @@ function dependenciesCurrent() {
   const wanted = JSON.parse(readFileSync(join(root, 'package-lock.json'), 'utf8')).packages ?? {};
   const installed = JSON.parse(readFileSync(hiddenLock, 'utf8')).packages ?? {};
   return Object.entries(wanted).every(
-    ([key, entry]) => key === '' || entry.optional === true || installed[key]?.version === entry.version,
+    ([key, entry]) =>
+      key === '' || entry.optional === true || entry.extraneous === true || installed[key]?.version === entry.version,
   );
 }
 

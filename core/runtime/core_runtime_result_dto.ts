@@ -1,4 +1,4 @@
-import { readMap, readNullableMap, readNumber, readString, rawRead, kindOf, type JsonMap } from '../common/reads';
+import { isPlainMap, kindOf, rawRead, readMap, readNumber, readString, type JsonMap } from '../common/reads';
 import { withChanges } from '../common/records';
 import { CoreExecutionDTO } from './core_execution_dto';
 import type { CoreRuntimeResult } from './core_runtime_result';
@@ -260,9 +260,9 @@ export class CoreRuntimeResultDTO {
   static fromRuntime(result: CoreRuntimeResult): CoreRuntimeResultDTO {
     const systemMetrics = { ...result.systemMetrics };
     const domain = (key: SystemMetricsDomainKey): JsonMap => {
-      const value = readNullableMap(systemMetrics, key);
-      if (value === null) {
-        throw new TypeError(`Expected a map for "systemMetrics.${key}", found ${kindOf(rawRead(systemMetrics, key))}.`);
+      const value = rawRead(systemMetrics, key);
+      if (!isPlainMap(value)) {
+        throw new TypeError(`Expected a map for "systemMetrics.${key}", found ${kindOf(value)}.`);
       }
       return { ...value };
     };
