@@ -191,7 +191,12 @@ function SavedReportsList(props: SavedReportsListProps) {
                 selected={selected}
                 aria-current={selected ? 'true' : undefined}
                 onClick={() => props.onSelect(index)}
-                sx={(theme) => ({ border: `1px solid ${theme.palette.outline}`, borderRadius: 3, minHeight: 48 })}
+                sx={(theme) => ({
+                  border: `1px solid ${theme.palette.outline}`,
+                  borderRadius: 3,
+                  minHeight: 48,
+                  '&.Mui-focusVisible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
+                })}
               >
                 <ListItemIcon sx={{ color: 'primary.main', minWidth: 40 }}>
                   {selected ? <RadioButtonCheckedIcon aria-hidden /> : <HistoryIcon aria-hidden />}
