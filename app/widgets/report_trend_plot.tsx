@@ -81,11 +81,12 @@ function SelectedTooltips(props: { readonly reports: readonly JsonMap[]; readonl
           const cx = left + PADDING + (i % COLUMNS) * ITEM_WIDTH + ITEM_WIDTH / 2;
           const cy = top + PADDING + Math.floor(i / COLUMNS) * (2 * TOOLTIP_LINE + 4);
           return (
-            <text key={item.series.key} x={cx} y={cy} fill="#FFFFFF" fontSize={TOOLTIP_FONT_SIZE} textAnchor="middle">
-              <tspan x={cx} dy={TOOLTIP_LINE - 2}>
+            <text key={item.series.key} fill="#FFFFFF" fontSize={TOOLTIP_FONT_SIZE} textAnchor="middle">
+              {/* Each line at its own baseline, so an empty time line still takes its place. */}
+              <tspan x={cx} y={cy + TOOLTIP_LINE - 2}>
                 {item.time}
               </tspan>
-              <tspan x={cx} dy={TOOLTIP_LINE}>
+              <tspan x={cx} y={cy + 2 * TOOLTIP_LINE - 2}>
                 {item.value}
               </tspan>
             </text>

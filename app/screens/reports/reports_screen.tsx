@@ -7,7 +7,7 @@ import TimelineIcon from '@mui/icons-material/Timeline';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useId, useRef, type ReactNode } from 'react';
+import { useId, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../navigation/navigator_context';
 import { PageRequests } from '../../navigation/page_request';
 import { CoreOutputDisplayAccessor } from '../../runtime/core_output_display_accessor';
@@ -126,8 +126,12 @@ export function ReportsScreen() {
   const exporting = useRef(false);
   const { show, snackbar } = useNotice();
 
-  const snapshot = SnapshotReadService.intelligence;
-  const { result, viewModel } = corePanelInputs();
+  // What this page was built with: the profile's snapshot and the store's latest result, read once
+  // when the page opens (a snack bar redrawing the page evaluates no new snapshot).
+  const [{ snapshot, result, viewModel }] = useState(() => ({
+    snapshot: SnapshotReadService.intelligence,
+    ...corePanelInputs(),
+  }));
   const accessor = new CoreOutputDisplayAccessor(result);
   const blocks = reportDetailBlocks(accessor);
 
