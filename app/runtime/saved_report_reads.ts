@@ -1,4 +1,4 @@
-import { numOr, parseIsoDateTime, rawRead, type JsonMap } from '@core';
+import { numberOr, parseIsoDateTime, rawRead, type JsonMap } from '@core';
 
 /*
  * Reads of a saved report as loaded from storage: a decoded map whose entries
@@ -24,7 +24,7 @@ export function reportTimeOfDay(report: JsonMap): string | null {
 
 /** The report's entry under `key` as a number; anything that is not a number reads as 0. */
 export function reportNumber(report: JsonMap, key: string): number {
-  return numOr(report, key, 0);
+  return numberOr(rawRead(report, key), 0);
 }
 
 /** The report's entry under `key` when it is a text that is not blank (returned untrimmed); otherwise null. */

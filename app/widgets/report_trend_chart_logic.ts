@@ -1,6 +1,6 @@
-import { clamp01, type JsonMap } from '@core';
+import { clamp01Or, rawRead, type JsonMap } from '@core';
 import { reportPercent } from '../runtime/report_pdf_service';
-import { reportNumber, reportTimeOfDay } from '../runtime/saved_report_reads';
+import { reportTimeOfDay } from '../runtime/saved_report_reads';
 
 /** One line of the report trend chart. */
 export interface ReportChartSeries {
@@ -25,10 +25,10 @@ export type ReportChartRow = { readonly position: number } & Readonly<Record<Rep
 export function reportChartRows(reports: readonly JsonMap[]): ReportChartRow[] {
   return reports.map((report, position) => ({
     position,
-    confidence: clamp01(reportNumber(report, 'confidence')),
-    readiness: clamp01(reportNumber(report, 'readiness')),
-    equilibrium: clamp01(reportNumber(report, 'equilibrium')),
-    momentum: clamp01(reportNumber(report, 'momentum')),
+    confidence: clamp01Or(rawRead(report, 'confidence'), 0),
+    readiness: clamp01Or(rawRead(report, 'readiness'), 0),
+    equilibrium: clamp01Or(rawRead(report, 'equilibrium'), 0),
+    momentum: clamp01Or(rawRead(report, 'momentum'), 0),
   }));
 }
 
