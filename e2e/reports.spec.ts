@@ -318,8 +318,17 @@ test('a save the storage refuses shows "Save failed: " and its reason', async ({
   });
   await openReports(page);
   await topBody(page).getByRole('button', { name: 'Save', exact: true }).click();
-  await expect(snackbar(page).filter({ hasText: /^Save failed: \S/ })).toBeVisible();
+  const failed = snackbar(page).filter({ hasText: /^Save failed: \S/ });
+  await expect(failed).toBeVisible();
+  await expect(failed).toBeInViewport();
+  // Shown over the app's own storage notice, which stays once this one has gone.
+  const frameNotice = snackbar(page).filter({ hasNotText: /^Save failed/ });
+  const [ownZ, frameZ] = await Promise.all(
+    [failed, frameNotice].map((l) => l.evaluate((e) => Number(getComputedStyle(e).zIndex))),
+  );
+  expect(ownZ).toBeGreaterThan(frameZ ?? 0);
   await expect(page.getByText('Report saved to timeline')).toHaveCount(0);
+  await frameNotice.getByRole('button', { name: 'Dismiss' }).click();
   await openTimeline(page);
   await expect(topBody(page).getByRole('heading', { name: 'No saved Core reports yet' })).toBeVisible();
 });

@@ -93,6 +93,16 @@ describe('ReportStorageService.loadReports and clearReports', () => {
     expect(await storedTexts()).toHaveLength(1);
   });
 
+  it('keeps an unreadable stored value aside, says so, and starts a new list', async () => {
+    // What an earlier build left that is not a list of texts; the store moves it over on first use.
+    localStorage.setItem(SAVED_REPORTS_KEY, '{"not":"a list"}');
+    const notices: unknown[] = [];
+    store().subscribe((notice) => notices.push(notice));
+    await ReportStorageService.saveSnapshot(reportSnapshot());
+    expect(notices).toEqual([{ kind: 'set_aside', key: SAVED_REPORTS_KEY, backupKey: 'saved_reports.unreadable-1' }]);
+    expect((await ReportStorageService.loadReports()).map((r) => r.timestamp)).toEqual(['2026-05-03T09:05:07.042']);
+  });
+
   it('passes failures of the store on to the caller', async () => {
     const failing = Object.create(PreferenceStore.instance) as PreferenceStore;
     failing.setStringList = () => Promise.reject(new Error('QuotaExceededError'));

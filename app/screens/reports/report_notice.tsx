@@ -15,6 +15,7 @@ export const FAILURE_MS = 6000;
 /**
  * A page's snack-bar notices: `show` replaces the notice on screen with a new
  * one (the same text again shows again), and does nothing once the page is gone.
+ * Each hides by itself after its duration.
  */
 export function useNotice() {
   const mounted = useMountedRef();
@@ -34,6 +35,9 @@ export function useNotice() {
       open={notice !== null}
       message={notice?.text}
       autoHideDuration={notice?.durationMs ?? CONFIRMATION_MS}
+      // Over the app frame's own notices (which stay until dismissed), so this page's word is seen
+      // first; the frame's notice shows again when this one has gone.
+      sx={(theme) => ({ zIndex: theme.zIndex.snackbar + 1, bottom: 'calc(env(safe-area-inset-bottom) + 16px)' })}
       onClose={(_, reason) => {
         if (reason !== 'clickaway') setNotice(null);
       }}
