@@ -86,6 +86,44 @@ test('a cold start shows the tiles and the fallbacks, then the start-up run fill
   await expectNoAxeViolations(page);
 });
 
+test('the first frame of the home shell already holds the tiles and the strip', async ({ page }) => {
+  // Counted in the last animation frame before the first paint that shows the app bar.
+  await page.addInitScript(() => {
+    const seen: { tiles: number; strip: number }[] = [];
+    (window as unknown as { __firstFrame: typeof seen }).__firstFrame = seen;
+    const observer = new MutationObserver(() => {
+      if (document.querySelector('header h1') === null) return;
+      observer.disconnect();
+      requestAnimationFrame(() =>
+        seen.push({
+          tiles: document.querySelectorAll('nav[aria-label="Screens"] button').length,
+          strip: document.querySelectorAll('[data-testid="intelligence-strip"]').length,
+        }),
+      );
+    });
+    document.addEventListener('DOMContentLoaded', () =>
+      observer.observe(document.body, { childList: true, subtree: true }),
+    );
+  });
+  await page.goto('/');
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __firstFrame: unknown[] }).__firstFrame))
+    .toEqual([{ tiles: 12, strip: 1 }]);
+});
+
+test('the home grid and the surface keep their margins inside the safe area', async ({ page, context }) => {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 20, left: 30, right: 30, bottom: 34 } });
+  await page.goto('/');
+  const grid = await page.getByRole('navigation', { name: 'Screens' }).boundingBox();
+  expect([grid?.x, (grid?.x ?? 0) + (grid?.width ?? 0)]).toEqual([40, 350]);
+
+  await page.goto('/intelligence');
+  const panel = await topPage(page).getByTestId('intelligence-panel').boundingBox();
+  expect([panel?.x, (panel?.x ?? 0) + (panel?.width ?? 0)]).toEqual([46, 344]);
+  expect(await widestRight(page)).toBeLessThanOrEqual(390);
+});
+
 test('the strip scrolls from the keyboard', async ({ page }) => {
   await page.goto('/');
   await expect(strip(page).getByText('Brenvik Labs Core 12.0 Contract')).toBeVisible({ timeout: 15_000 });

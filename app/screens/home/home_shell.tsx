@@ -1,7 +1,7 @@
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../navigation/navigator_context';
 import { PageRequests } from '../../navigation/page_request';
 import { corePanelInputs } from '../../runtime/core_panel_inputs';
@@ -31,14 +31,25 @@ const HOME_TILES: readonly (readonly [label: string, route: string | null])[] = 
   ['Search', '/search'],
 ];
 
-/** Width and height of the element, followed as it resizes. */
+/**
+ * Width and height of the element, followed as it resizes. Measured once
+ * before the first paint, so the tiles and the strip are there in the first
+ * frame rather than one frame after an empty body.
+ */
 function useBoxSize() {
   const ref = useRef<HTMLDivElement | null>(null);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const element = ref.current;
     if (element === null) return;
-    const measure = () => setSize({ width: element.clientWidth, height: element.clientHeight });
+    const measure = () => {
+      const width = element.clientWidth;
+      const height = element.clientHeight;
+      setSize((previous) =>
+        previous !== null && previous.width === width && previous.height === height ? previous : { width, height },
+      );
+    };
+    measure();
     if (typeof ResizeObserver === 'undefined') {
       const frame = requestAnimationFrame(measure);
       window.addEventListener('resize', measure);
