@@ -405,3 +405,17 @@ export { CoreIntelligenceViewModel } from './viewmodels/core_intelligence_view_m
 export type { CoreIntelligenceViewModelOptions } from './viewmodels/core_intelligence_view_model';
 export { SystemHealthViewModel } from './viewmodels/system_health_view_model';
 export type { SystemHealthViewModelOptions } from './viewmodels/system_health_view_model';
+
+// runtime: output additions
+export type { OutputAdditionsInputs } from './runtime/output_additions/output_additions_inputs';
+export { OutputAdditionsBuilder } from './runtime/output_additions/output_additions_builder';
+
+// runtime pipeline, global profile and signal bus
+export { CoreIntelligenceRuntime } from './runtime/core_intelligence_runtime';
+export type { CoreIntelligenceRuntimeOptions, CoreRunOptions } from './runtime/core_intelligence_runtime';
+export { CoreRunQueue } from './runtime/core_run_queue';
+export { BroadcastStream } from './runtime/broadcast_stream';
+export type { BroadcastListener } from './runtime/broadcast_stream';
+export { SignalBus } from './runtime/signal_bus';
+export type { SignalTarget } from './runtime/signal_bus';
+export { GlobalProfile } from './runtime/global_profile';

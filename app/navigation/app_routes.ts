@@ -7,6 +7,7 @@ import { CaseStudiesScreen } from '../screens/case_studies/case_studies_screen';
 import { DetailScreen } from '../screens/detail/detail_screen';
 import { GoldDetailScreen } from '../screens/detail/gold_detail_screen';
 import { EducationScreen } from '../screens/education/education_screen';
+import { IntelligenceSurfaceScreen } from '../screens/intelligence/intelligence_surface_screen';
 import { ProScreen } from '../screens/pro/pro_screen';
 import { ResourcesScreen } from '../screens/resources/resources_screen';
 import { SearchScreen } from '../screens/search/search_screen';
@@ -26,6 +27,7 @@ const NAMED_SCREENS: readonly (readonly [string, ComponentType])[] = [
   ['/tools', ToolsScreen],
   ['/search', SearchScreen],
   ['/about', AboutScreen],
+  ['/intelligence', IntelligenceSurfaceScreen],
   ['/ai', AiScreen],
   ['/resources', ResourcesScreen],
   ['/pro', ProScreen],

@@ -1,3 +1,4 @@
+import { CoreIntelligenceOrchestrator, UnifiedUserProfile } from '@core';
 import { describe, expect, it } from 'vitest';
 import { InteractionCollector } from '../interaction/interaction_collector';
 import { QuorvelEngine } from '../spine/quorvel_engine';
@@ -10,7 +11,8 @@ describe('IntelligenceRuntimeStore', () => {
     expect(store.latestSnapshot).toBeNull();
     expect(store.coreResult).toBeNull();
     expect(store.signals).toBeNull();
-    const snapshots = Array.from({ length: 51 }, (_, i) => ({ i }));
+    const orchestrator = new CoreIntelligenceOrchestrator();
+    const snapshots = Array.from({ length: 51 }, () => orchestrator.evaluate(UnifiedUserProfile.empty()));
     for (const s of snapshots.slice(0, 50)) store.setSnapshot(s);
     expect(store.snapshotHistory).toHaveLength(50);
     store.setSnapshot(snapshots[50]!);

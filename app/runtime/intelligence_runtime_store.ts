@@ -1,15 +1,8 @@
+import type { CoreRuntimeResultDTO, IntelligenceSnapshot } from '@core';
 import type { CognitiveSignals } from '../spine/cognitive_signals';
 
 /** Most snapshots the history keeps; the oldest is dropped first. */
 export const SNAPSHOT_HISTORY_LIMIT = 50;
-
-/**
- * The snapshot and result records the store holds. They are the Core's
- * `IntelligenceSnapshot` and `CoreRuntimeResultDTO`; the store only keeps
- * them, so it needs nothing of their shape.
- */
-export type StoredSnapshot = object;
-export type StoredCoreResult = object;
 
 /**
  * The application's process-wide store of the latest Core output: the latest
@@ -30,15 +23,15 @@ export class IntelligenceRuntimeStore {
     IntelligenceRuntimeStore._instance = null;
   }
 
-  latestSnapshot: StoredSnapshot | null = null;
-  coreResult: StoredCoreResult | null = null;
-  readonly snapshotHistory: StoredSnapshot[] = [];
+  latestSnapshot: IntelligenceSnapshot | null = null;
+  coreResult: CoreRuntimeResultDTO | null = null;
+  readonly snapshotHistory: IntelligenceSnapshot[] = [];
   signals: CognitiveSignals | null = null;
 
   private constructor() {}
 
   /** Makes `snapshot` the latest and appends it to the history (at most 50, oldest dropped). */
-  setSnapshot(snapshot: StoredSnapshot): void {
+  setSnapshot(snapshot: IntelligenceSnapshot): void {
     this.latestSnapshot = snapshot;
     this.snapshotHistory.push(snapshot);
     if (this.snapshotHistory.length > SNAPSHOT_HISTORY_LIMIT) this.snapshotHistory.shift();

@@ -1,12 +1,61 @@
-import { now, type JsonMap } from '@core';
+import { now, type IntelligenceSnapshot, type JsonMap } from '@core';
 import { InteractionCollector } from '../interaction/interaction_collector';
 import { InteractionEvent } from '../interaction/interaction_event';
+import { IntelligenceRuntimeStore } from '../runtime/intelligence_runtime_store';
+import { CognitiveSignalBuilder } from './cognitive_signal_builder';
+
+/** The end of the queue of bridge calls: settles when the last queued call has settled. */
+let queueTail: Promise<void> = Promise.resolve();
 
 /**
- * The application's road to the Core. For now it records tool usage in the
- * in-memory interaction collector; the Core run joins it with the runtime.
+ * The application's one road to the Core: a screen hands it the interaction
+ * events it has collected; the bridge makes the Core run and puts the result,
+ * the newest snapshot and the cognitive signals into the runtime store.
+ *
+ * Calls never overlap: each waits for the one before it to settle (a failed
+ * call releases the next just as a finished one does), so the store always
+ * holds the parts of one call.
  */
 export class QuorvelEngine {
+  /**
+   * Runs the Core for `events` and updates the runtime store. Queued behind
+   * any call still under way; fails with the failure of any step, and the
+   * steps already done stay done.
+   */
+  static run(events: readonly InteractionEvent[]): Promise<void> {
+    const call = queueTail.then(() => QuorvelEngine._runNow(events));
+    queueTail = call.then(
+      () => undefined,
+      () => undefined,
+    );
+    return call;
+  }
+
+  /** One bridge call, started when no other is under way. */
+  private static async _runNow(events: readonly InteractionEvent[]): Promise<void> {
+    const snapshot = await QuorvelEngine._applyEventsAndReadSnapshot(events);
+    const store = IntelligenceRuntimeStore.instance;
+    store.setSnapshot(snapshot);
+    store.signals = CognitiveSignalBuilder._deriveFrom(events);
+  }
+
+  /**
+   * Submits the fixed domain signal when there are events, runs a runtime of
+   * this call's own over the profile and stores its result, refreshes the
+   * global profile's surfaces, and returns the global profile's latest snapshot.
+   */
+  static async _applyEventsAndReadSnapshot(events: readonly InteractionEvent[]): Promise<IntelligenceSnapshot> {
+    const { CoreIntelligenceRuntime, CoreRuntimeResultDTO, GlobalProfile } = await import('./bridge_core');
+    const global = GlobalProfile.instance;
+    // Only whether there are events reaches the Core, as one fixed signal.
+    if (events.length > 0) await global.submitDomainDelta();
+    const profile = await global.load();
+    const result = await new CoreIntelligenceRuntime().run(profile);
+    IntelligenceRuntimeStore.instance.coreResult = CoreRuntimeResultDTO.fromRuntime(result);
+    await global.refreshIntelligenceSurfaces(profile);
+    return global.lastSnapshot ?? global.intelligence;
+  }
+
   /** Records one "tool_usage" event for `tool` in the collector (never stored). */
   static recordToolUsage(tool: string): void {
     QuorvelEngine._recordInteraction({ tool });

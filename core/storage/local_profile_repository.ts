@@ -9,6 +9,11 @@ export class LocalProfileRepository implements ProfileRepository {
     this._profile = profile;
   }
 
+  /** The profile held now, read synchronously. */
+  get current(): UnifiedUserProfile {
+    return this._profile;
+  }
+
   load(): Promise<UnifiedUserProfile> {
     return Promise.resolve(this._profile);
   }

@@ -4,8 +4,11 @@ import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../navigation/navigator_context';
 import { PageRequests } from '../../navigation/page_request';
+import { corePanelInputs } from '../../runtime/core_panel_inputs';
 import { PageScaffold } from '../../widgets/page_scaffold';
+import { QuorvelIntelligencePanel } from '../../widgets/quorvel_intelligence_panel';
 import { QuorvelPrimaryButton } from '../../widgets/quorvel_primary_button';
+import { hydrateCoreOutputOnce } from './home_core_hydration';
 import { homeLayout } from './home_layout';
 
 /**
@@ -51,10 +54,34 @@ function useBoxSize() {
   return { ref, size };
 }
 
-/** The application's first screen: the grid of tiles that open the screens. */
+/**
+ * Runs the start-up bridge call (once per start of the application) and
+ * rebuilds the shell when it has settled, failed or not, while still shown.
+ */
+function useCoreHydration(): void {
+  const [, setSettledRuns] = useState(0);
+  useEffect(() => {
+    let shown = true;
+    void hydrateCoreOutputOnce().then(() => {
+      if (shown) setSettledRuns((n) => n + 1);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+}
+
+/** The Core's executive panel over whatever the runtime store holds at this build. */
+function IntelligenceStrip() {
+  const { result, viewModel } = corePanelInputs();
+  return <QuorvelIntelligencePanel viewModel={viewModel} result={result} title="Executive Intelligence Snapshot" />;
+}
+
+/** The application's first screen: the grid of tiles that open the screens, and the Core's strip below. */
 export function HomeShell() {
   const navigation = useNavigator();
   const { ref, size } = useBoxSize();
+  useCoreHydration();
   // The measured box already lies inside the safe area, so no bottom inset is left to take off.
   const layout = size === null ? null : homeLayout(size.width, size.height, 0);
   return (
@@ -70,26 +97,43 @@ export function HomeShell() {
       <Box sx={{ flex: 1, minHeight: 0, pt: '10px', px: '10px', pb: '12px', display: 'flex', flexDirection: 'column' }}>
         <Box ref={ref} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           {layout === null ? null : (
-            <Box
-              component="nav"
-              aria-label="Screens"
-              sx={{
-                display: 'grid',
-                gridTemplateColumns: `repeat(${layout.columns}, minmax(0, 1fr))`,
-                gridAutoRows: `${layout.tileHeight}px`,
-                gap: `${layout.spacing}px`,
-                height: layout.gridHeight,
-              }}
-            >
-              {HOME_TILES.map(([label, route]) => (
-                <QuorvelPrimaryButton
-                  key={label}
-                  label={label}
-                  fillHeight
-                  onPressed={route === null ? null : () => navigation.push(PageRequests.named(route))}
-                />
-              ))}
-            </Box>
+            <>
+              <Box
+                component="nav"
+                aria-label="Screens"
+                sx={{
+                  display: 'grid',
+                  gridTemplateColumns: `repeat(${layout.columns}, minmax(0, 1fr))`,
+                  gridAutoRows: `${layout.tileHeight}px`,
+                  gap: `${layout.spacing}px`,
+                  height: layout.gridHeight,
+                }}
+              >
+                {HOME_TILES.map(([label, route]) => (
+                  <QuorvelPrimaryButton
+                    key={label}
+                    label={label}
+                    fillHeight
+                    onPressed={route === null ? null : () => navigation.push(PageRequests.named(route))}
+                  />
+                ))}
+              </Box>
+              <Box sx={{ height: layout.gap }} />
+              <Box
+                tabIndex={0}
+                role="region"
+                aria-label="Core intelligence"
+                data-testid="intelligence-strip"
+                sx={(theme) => ({
+                  height: layout.stripHeight,
+                  overflowY: 'auto',
+                  borderRadius: 4,
+                  '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
+                })}
+              >
+                <IntelligenceStrip />
+              </Box>
+            </>
           )}
         </Box>
       </Box>

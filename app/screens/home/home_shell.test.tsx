@@ -1,0 +1,87 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppRoutes } from '../../navigation/app_routes';
+import { StackNavigator } from '../../navigation/stack_navigator';
+import { resultWith } from '../../runtime/core_result.fixtures';
+import { IntelligenceRuntimeStore } from '../../runtime/intelligence_runtime_store';
+import { QuorvelEngine } from '../../spine/quorvel_engine';
+import { PANEL_FALLBACKS } from '../../widgets/intelligence_panel_logic';
+import { resetCoreHydrationForTests } from './home_core_hydration';
+import { HomeShell } from './home_shell';
+
+/** A bridge call that settles when the test says so. */
+function deferredRun() {
+  let settle: (failure?: Error) => void = () => undefined;
+  const run = vi.spyOn(QuorvelEngine, 'run').mockImplementation(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        settle = (failure) => (failure === undefined ? resolve() : reject(failure));
+      }),
+  );
+  return { run, settle: (failure?: Error) => settle(failure) };
+}
+
+function renderApp() {
+  return render(
+    <StrictMode>
+      <StackNavigator home={<HomeShell />} buildPage={AppRoutes.buildPage} />
+    </StrictMode>,
+  );
+}
+
+async function flush() {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 30));
+  });
+}
+
+describe('HomeShell start-up run', () => {
+  beforeEach(() => {
+    history.replaceState(null, '', '/');
+    IntelligenceRuntimeStore.resetForTests();
+    resetCoreHydrationForTests();
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('runs the bridge once with no events under double mounting, and shows the result when it settles', async () => {
+    const { run, settle } = deferredRun();
+    renderApp();
+    await flush();
+    expect(run).toHaveBeenCalledTimes(1);
+    expect(run).toHaveBeenCalledWith([]);
+    expect(screen.getByText(PANEL_FALLBACKS.insight)).toBeTruthy();
+    expect(screen.queryByText('Brenvik Labs Core 12.0 Contract')).toBeNull();
+
+    IntelligenceRuntimeStore.instance.coreResult = resultWith({ summary: { text: 'The profile is steady.' } });
+    settle();
+    await flush();
+    expect(screen.getByText('The profile is steady.')).toBeTruthy();
+    expect(screen.getByText('Brenvik Labs Core 12.0 Contract')).toBeTruthy();
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the fallbacks when the run fails', async () => {
+    const { settle } = deferredRun();
+    renderApp();
+    await flush();
+    settle(new Error('Core 12 contract violation: decision is empty.'));
+    await flush();
+    expect(screen.getByText('Executive Intelligence Snapshot')).toBeTruthy();
+    expect(screen.getByText(PANEL_FALLBACKS.decision)).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /AI|Search/ })).toHaveLength(2);
+  });
+
+  it('does not run again when the home shell is set up a second time in the same start', async () => {
+    const { run, settle } = deferredRun();
+    const first = renderApp();
+    settle();
+    await flush();
+    first.unmount();
+    renderApp();
+    await flush();
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+});

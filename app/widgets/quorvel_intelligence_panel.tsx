@@ -1,0 +1,185 @@
+import CheckCircleOutlineRoundedIcon from '@mui/icons-material/CheckCircleOutlineRounded';
+import InsightsIcon from '@mui/icons-material/Insights';
+import TrendingDownIcon from '@mui/icons-material/TrendingDown';
+import TrendingFlatIcon from '@mui/icons-material/TrendingFlat';
+import TrendingUpIcon from '@mui/icons-material/TrendingUp';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import { useId, type ReactNode } from 'react';
+import type { CoreIntelligenceViewModel, CoreRuntimeResultDTO } from '@core';
+import { intelligencePanelModel, type LabelledValue, type TrajectoryKind } from './intelligence_panel_logic';
+
+export interface QuorvelIntelligencePanelProps {
+  /** The view model made from `result`; null without a result. */
+  readonly viewModel: CoreIntelligenceViewModel | null;
+  /** The runtime store's latest result; null before any Core run. */
+  readonly result: CoreRuntimeResultDTO | null;
+  readonly title: string;
+}
+
+const TRAJECTORY_ICONS: Record<TrajectoryKind, ReactNode> = {
+  rising: <TrendingUpIcon />,
+  falling: <TrendingDownIcon />,
+  flat: <TrendingFlatIcon />,
+  pending: <InsightsIcon />,
+};
+
+/** Long Core texts (map forms without blanks included) wrap inside the phone's width. */
+const wrapText = { overflowWrap: 'anywhere', wordBreak: 'break-word', minWidth: 0 } as const;
+
+function Section(props: { readonly title: string; readonly text: string }) {
+  return (
+    <Box component="section" sx={{ width: '100%' }}>
+      <Typography variant="subtitle2" component="h3" sx={{ fontWeight: 700, mb: 0.5 }}>
+        {props.title}
+      </Typography>
+      <Typography variant="body2" sx={{ ...wrapText, whiteSpace: 'pre-wrap' }}>
+        {props.text}
+      </Typography>
+    </Box>
+  );
+}
+
+function MetricTile(props: { readonly metric: LabelledValue }) {
+  return (
+    <Box
+      sx={(theme) => ({
+        flex: '1 1 96px',
+        minWidth: 96,
+        border: `1px solid ${theme.palette.outlineVariant}`,
+        borderRadius: 2,
+        px: 1.25,
+        py: 1,
+      })}
+    >
+      <Typography variant="caption" component="p" sx={{ fontWeight: 700, color: 'text.secondary', ...wrapText }}>
+        {props.metric.label}
+      </Typography>
+      <Typography variant="body1" component="p" sx={{ fontWeight: 500, ...wrapText }}>
+        {props.metric.value}
+      </Typography>
+    </Box>
+  );
+}
+
+/**
+ * The application's one view of the Core's result: scores as percentages,
+ * the profile's trajectory, the Core's summary, reasoning, evidence and
+ * decision texts, a digest of the result's contract maps, and the guidance
+ * with its action items. Every text has a fixed fallback, so the panel is
+ * complete before any Core run. Core texts are shown as text only.
+ */
+export function QuorvelIntelligencePanel(props: QuorvelIntelligencePanelProps) {
+  const model = intelligencePanelModel(props);
+  const titleId = useId();
+  return (
+    <Box
+      component="section"
+      aria-labelledby={titleId}
+      data-testid="intelligence-panel"
+      sx={(theme) => ({
+        width: '100%',
+        minWidth: 0,
+        boxSizing: 'border-box',
+        border: `1px solid ${theme.palette.outline}`,
+        borderRadius: 4,
+        bgcolor: 'background.paper',
+        p: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 2,
+      })}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, minWidth: 0 }}>
+        <Box
+          aria-hidden="true"
+          sx={(theme) => ({
+            flex: '0 0 auto',
+            width: 44,
+            height: 44,
+            borderRadius: 2,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: 'primary.main',
+            bgcolor: alpha(theme.palette.primary.main, 0.14),
+          })}
+        >
+          {TRAJECTORY_ICONS[model.trajectory]}
+        </Box>
+        <Box sx={{ minWidth: 0 }}>
+          <Typography id={titleId} variant="subtitle1" component="h2" sx={{ fontWeight: 700, ...wrapText }}>
+            {model.title}
+          </Typography>
+          <Typography variant="body2" sx={{ color: 'text.secondary', ...wrapText }}>
+            {model.trajectoryLine}
+          </Typography>
+        </Box>
+      </Box>
+
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+        {model.metrics.map((metric) => (
+          <MetricTile key={metric.label} metric={metric} />
+        ))}
+      </Box>
+
+      <Section title="Core System Insight" text={model.insight} />
+      <Section title="Core Reasoning" text={model.reasoning} />
+      {model.evidence === '' ? null : <Section title="Core Evidence and Follow-Up" text={model.evidence} />}
+
+      {model.contractRows === null ? null : (
+        <Box
+          component="section"
+          data-testid="core-contract"
+          sx={(theme) => ({ border: `1px solid ${theme.palette.outlineVariant}`, borderRadius: 3, p: 1.5 })}
+        >
+          <Typography variant="subtitle2" component="h3" sx={{ fontWeight: 700, mb: 0.75 }}>
+            Brenvik Labs Core 12.0 Contract
+          </Typography>
+          {model.contractRows.map((row) => (
+            <Typography key={row.label} variant="body2" sx={{ ...wrapText, mt: 0.25 }}>
+              {`${row.label}: ${row.value}`}
+            </Typography>
+          ))}
+        </Box>
+      )}
+
+      <Section title="Core Decision Display" text={model.decision} />
+
+      <Box
+        component="section"
+        sx={(theme) => ({
+          border: `1px solid ${alpha(theme.palette.primary.main, 0.35)}`,
+          borderRadius: 3,
+          p: 1.5,
+        })}
+      >
+        <Typography variant="subtitle2" component="h3" sx={{ fontWeight: 700, mb: 0.5 }}>
+          Core Guidance Display
+        </Typography>
+        <Typography variant="body2" sx={{ ...wrapText, whiteSpace: 'pre-wrap' }}>
+          {model.guidanceLine}
+        </Typography>
+        <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0, mt: 1 }}>
+          {model.guidanceItems.map((item, i) => (
+            <Box
+              component="li"
+              key={i}
+              sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, mt: i === 0 ? 0 : 0.75 }}
+            >
+              <CheckCircleOutlineRoundedIcon
+                aria-hidden="true"
+                fontSize="small"
+                sx={{ color: 'primary.main', mt: '2px' }}
+              />
+              <Typography variant="body2" sx={{ ...wrapText, flex: 1 }}>
+                {item}
+              </Typography>
+            </Box>
+          ))}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,128 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { appBarTitle, topPage } from './app_helpers';
+import { keepTrafficLocal } from './support';
+
+const TILES = [
+  'AI',
+  'Coach',
+  'Reports',
+  'Quiz',
+  'Trivia',
+  'Decision',
+  'Cases',
+  'Education',
+  'Careers',
+  'Tools',
+  'Resources',
+  'Search',
+];
+
+/** The bridge's Core module, loaded on the first bridge call. */
+const BRIDGE_CHUNK = '**/assets/bridge_core-*.js';
+
+test.beforeEach(async ({ context }) => {
+  await keepTrafficLocal(context);
+});
+
+/** Holds the bridge's module until `release` is called, so the start-up run waits. */
+async function holdBridge(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  await page.route(BRIDGE_CHUNK, async (route: Route) => {
+    await gate;
+    await route.continue();
+  });
+  return release;
+}
+
+function strip(page: Page) {
+  return page.getByTestId('intelligence-strip');
+}
+
+async function expectNoAxeViolations(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+/** Whether any element of the top page sticks out to the right of the viewport. */
+async function widestRight(page: Page): Promise<number> {
+  return topPage(page).evaluate((root) => {
+    let right = 0;
+    root.querySelectorAll('*').forEach((element) => {
+      right = Math.max(right, element.getBoundingClientRect().right);
+    });
+    return Math.max(right, document.documentElement.scrollWidth);
+  });
+}
+
+test('a cold start shows the tiles and the fallbacks, then the start-up run fills the strip', async ({ page }) => {
+  const release = await holdBridge(page);
+  await page.goto('/');
+  const tiles = page.getByRole('navigation', { name: 'Screens' }).getByRole('button');
+  await expect(tiles).toHaveText(TILES);
+  const panel = strip(page);
+  await expect(panel.getByRole('heading', { name: 'Executive Intelligence Snapshot' })).toBeVisible();
+  await expect(panel.getByText('Core trajectory pending')).toBeVisible();
+  await expect(panel.getByText('Pending', { exact: true })).toHaveCount(3);
+  await expect(panel.getByText('Core summary is not available yet.', { exact: false })).toBeVisible();
+  await expect(panel.getByText('Brenvik Labs Core 12.0 Contract')).toHaveCount(0);
+  await expectNoAxeViolations(page);
+
+  release();
+  await expect(panel.getByText('Brenvik Labs Core 12.0 Contract')).toBeVisible({ timeout: 15_000 });
+  await expect(panel.getByText(/^Final Confidence: \d{1,3}%$/)).toHaveCount(1);
+  await expect(panel.getByText('Pending', { exact: true })).toHaveCount(0);
+  await expect(
+    panel.getByText(/^(Rising Core trajectory|Stable Core trajectory|Core trajectory needs attention)$/),
+  ).toBeVisible();
+  for (const label of ['Readiness', 'Stability', 'Risk']) {
+    await expect(panel.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]')).toHaveText(
+      /^\d{1,3}%$/,
+    );
+  }
+  await expect(tiles).toHaveCount(12);
+  expect(await widestRight(page)).toBeLessThanOrEqual(390);
+  await expectNoAxeViolations(page);
+});
+
+test('the strip scrolls from the keyboard', async ({ page }) => {
+  await page.goto('/');
+  await expect(strip(page).getByText('Brenvik Labs Core 12.0 Contract')).toBeVisible({ timeout: 15_000 });
+  for (let i = 0; i < 12; i += 1) {
+    await page.keyboard.press('Tab');
+    if (await strip(page).evaluate((e) => e === document.activeElement)) break;
+  }
+  await expect(strip(page)).toBeFocused();
+  await page.keyboard.press('End');
+  await expect.poll(() => strip(page).evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
+  await expect(strip(page).getByText('Core Guidance Display')).toBeInViewport();
+});
+
+test('a failed start-up run leaves the fallbacks and the tiles', async ({ page }) => {
+  await page.route(BRIDGE_CHUNK, (route) => route.abort());
+  await page.goto('/');
+  await expect(page.getByRole('navigation', { name: 'Screens' }).getByRole('button')).toHaveText(TILES);
+  await page.waitForTimeout(500);
+  await expect(strip(page).getByText('Core trajectory pending')).toBeVisible();
+  await expect(strip(page).getByText('Core Guidance Display')).toBeAttached();
+  await expect(strip(page).getByText('Brenvik Labs Core 12.0 Contract')).toHaveCount(0);
+});
+
+test('"/intelligence" shows the Core Intelligence Surface and the back button returns home', async ({ page }) => {
+  await page.goto('/intelligence');
+  await expect(appBarTitle(page)).toHaveText('Intelligence');
+  await expect(topPage(page).getByRole('heading', { name: 'Core Intelligence Surface' })).toBeVisible();
+  await expect(topPage(page).getByText('Core Reasoning', { exact: true })).toBeVisible();
+  expect(await widestRight(page)).toBeLessThanOrEqual(390);
+  await expectNoAxeViolations(page);
+
+  await page.goBack();
+  await expect(appBarTitle(page)).toHaveText('Quorvel');
+  await expect(page).toHaveURL(/\/$/);
+  await expect(strip(page).getByText('Brenvik Labs Core 12.0 Contract')).toBeVisible({ timeout: 15_000 });
+
+  await page.goto('/intelligence');
+  await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(appBarTitle(page)).toHaveText('Quorvel');
+});
