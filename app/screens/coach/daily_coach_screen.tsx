@@ -7,6 +7,7 @@ import { SnapshotReadService } from '../../runtime/snapshot_read_service';
 import { OutlinedCard } from '../../widgets/outlined_card';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { QuorvelPrimaryButton } from '../../widgets/quorvel_primary_button';
+import { ScrollArea } from '../../widgets/scroll_area';
 import { COACH_GUIDANCE, coachActions, coachBrief, coachMetrics } from './daily_coach_logic';
 
 /** A full-width outlined card with a heading. */
@@ -36,32 +37,29 @@ export function DailyCoachScreen() {
   const signals = IntelligenceRuntimeStore.instance.signals;
   return (
     <PageScaffold title="Daily Coach" scroll={false}>
-      <Box
-        data-scroll-area=""
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
-      >
-        <CoachCard title="Daily Briefing" large>
-          <Typography variant="body1">{coachBrief(snapshot)}</Typography>
-        </CoachCard>
-        <CoachCard title="Current State">
-          {coachMetrics(snapshot).map(([label, value]) => (
-            <Typography key={label} variant="body1" sx={{ mt: 0.5 }}>
-              {`${label}: ${value}`}
-            </Typography>
-          ))}
-        </CoachCard>
-        <CoachCard title="Today's Focus">
-          {coachActions(signals).map((action) => (
-            <Typography key={action} variant="body1" sx={{ mt: 0.5 }}>
-              {`- ${action}`}
-            </Typography>
-          ))}
-        </CoachCard>
-        <CoachCard title="Guidance">
-          <Typography variant="body1">{COACH_GUIDANCE}</Typography>
-        </CoachCard>
-      </Box>
-      <Box sx={{ px: 2, pb: 2, pt: 1 }}>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', p: 2, gap: 1.5 }}>
+        <ScrollArea label="Daily briefing">
+          <CoachCard title="Daily Briefing" large>
+            <Typography variant="body1">{coachBrief(snapshot)}</Typography>
+          </CoachCard>
+          <CoachCard title="Current State">
+            {coachMetrics(snapshot).map(([label, value]) => (
+              <Typography key={label} variant="body1" sx={{ mt: 0.5 }}>
+                {`${label}: ${value}`}
+              </Typography>
+            ))}
+          </CoachCard>
+          <CoachCard title="Today's Focus">
+            {coachActions(signals).map((action) => (
+              <Typography key={action} variant="body1" sx={{ mt: 0.5 }}>
+                {`- ${action}`}
+              </Typography>
+            ))}
+          </CoachCard>
+          <CoachCard title="Guidance">
+            <Typography variant="body1">{COACH_GUIDANCE}</Typography>
+          </CoachCard>
+        </ScrollArea>
         <QuorvelPrimaryButton label="Return Home" onPressed={() => navigation.pop()} />
       </Box>
     </PageScaffold>

@@ -14,6 +14,7 @@ import { useBackDismiss, useMountedRef, usePageLifetime } from '../../navigation
 import { OutlinedCard } from '../../widgets/outlined_card';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { QuorvelPrimaryButton } from '../../widgets/quorvel_primary_button';
+import { ScrollArea } from '../../widgets/scroll_area';
 import {
   completeDecisionDrill,
   DRILL_MODULE,
@@ -63,7 +64,13 @@ function DrillDialogView(props: { readonly dialog: DrillDialog | null; readonly 
   if (dialog !== null && dialog !== shown) setShown(dialog);
   const content = dialog ?? shown;
   return (
-    <Dialog open={dialog !== null} onClose={props.onClose} aria-labelledby={titleId} aria-describedby={textId}>
+    <Dialog
+      open={dialog !== null}
+      onClose={props.onClose}
+      aria-labelledby={titleId}
+      aria-describedby={textId}
+      slotProps={{ paper: { sx: (theme) => ({ border: `1px solid ${theme.palette.outline}`, borderRadius: 4 }) } }}
+    >
       <DialogTitle id={titleId}>{content?.title}</DialogTitle>
       <DialogContent>
         <DialogContentText id={textId} sx={{ whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
@@ -71,7 +78,7 @@ function DrillDialogView(props: { readonly dialog: DrillDialog | null; readonly 
         </DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={props.onClose} sx={{ minHeight: 48, minWidth: 64 }}>
+        <Button onClick={props.onClose} sx={{ minHeight: 48, minWidth: 64, textTransform: 'none', fontWeight: 600 }}>
           Close
         </Button>
       </DialogActions>
@@ -126,23 +133,20 @@ export function DecisionSkillScreen(props: DecisionSkillScreenProps) {
 
   return (
     <PageScaffold title="Decision Skill Drill" scroll={false}>
-      <Box
-        data-scroll-area=""
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
-      >
-        <OutlinedCard>
-          <Typography variant="h5" component="h2" sx={{ fontWeight: 700 }}>
-            {props.title}
-          </Typography>
-          <Typography variant="body1" sx={{ mt: 0.5, color: 'text.secondary' }}>
-            {props.subtitle}
-          </Typography>
-        </OutlinedCard>
-        {DRILL_SECTIONS.map(([title, lines]) => (
-          <DrillSection key={title} title={title} lines={lines} />
-        ))}
-      </Box>
-      <Box sx={{ px: 2, pb: 2, pt: 1 }}>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', p: 2, gap: 1.5 }}>
+        <ScrollArea label="Drill">
+          <OutlinedCard>
+            <Typography variant="h5" component="h2" sx={{ fontWeight: 700 }}>
+              {props.title}
+            </Typography>
+            <Typography variant="body1" sx={{ mt: 0.5, color: 'text.secondary' }}>
+              {props.subtitle}
+            </Typography>
+          </OutlinedCard>
+          {DRILL_SECTIONS.map(([title, lines]) => (
+            <DrillSection key={title} title={title} lines={lines} />
+          ))}
+        </ScrollArea>
         <QuorvelPrimaryButton label="Complete Drill" onPressed={() => void completeDrill()} />
       </Box>
       <DrillDialogView dialog={dialog} onClose={closeDialog} />

@@ -16,6 +16,7 @@ import { MetaTag } from '../../widgets/gold_list_screen';
 import { OutlinedCard } from '../../widgets/outlined_card';
 import { CentredFill, PageScaffold } from '../../widgets/page_scaffold';
 import { QuorvelPrimaryButton } from '../../widgets/quorvel_primary_button';
+import { ScrollArea } from '../../widgets/scroll_area';
 import {
   answerText,
   completeTriviaRun,
@@ -110,13 +111,10 @@ function QuestionView(props: {
         aria-label="Progress"
         sx={{ height: 6, borderRadius: 3 }}
       />
-      <Box
-        data-scroll-area=""
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1.5 }}
-      >
+      <ScrollArea label="Question and answer">
         <QuestionCard question={questionText(item)} tag={questionTag(item)} />
         <AnswerCard revealed={position.revealed} answer={answerText(item)} explanation={explanationText(item)} />
-      </Box>
+      </ScrollArea>
       <ButtonRow>
         <Box data-trivia-action="previous">
           <QuorvelPrimaryButton label="Previous" onPressed={props.onPrevious} />
@@ -178,10 +176,7 @@ function CompletionView(props: {
   const snapshot = IntelligenceRuntimeStore.instance.latestSnapshot;
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', p: 2, gap: 1.5 }}>
-      <Box
-        data-scroll-area=""
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1.5 }}
-      >
+      <ScrollArea label="Trivia results">
         <Typography variant="h5" component="h2" tabIndex={-1} data-trivia-action="complete" sx={{ fontWeight: 700 }}>
           Trivia Complete
         </Typography>
@@ -192,7 +187,7 @@ function CompletionView(props: {
             You can restart to reshuffle questions or go back to the home screen.
           </Typography>
         </OutlinedCard>
-      </Box>
+      </ScrollArea>
       <ButtonRow>
         <QuorvelPrimaryButton label="Restart" onPressed={props.onRestart} />
         <QuorvelPrimaryButton label="Back to Home" onPressed={props.onBackHome} />
