@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { appBarTitle, topPage } from './app_helpers';
+import { BRIDGE_CHUNK, holdBridge } from './core_bridge';
 import { keepTrafficLocal } from './support';
 
 const TILES = [
@@ -18,23 +19,9 @@ const TILES = [
   'Search',
 ];
 
-/** The bridge's Core module, loaded on the first bridge call. */
-const BRIDGE_CHUNK = '**/assets/bridge_core-*.js';
-
 test.beforeEach(async ({ context }) => {
   await keepTrafficLocal(context);
 });
-
-/** Holds the bridge's module until `release` is called, so the start-up run waits. */
-async function holdBridge(page: Page): Promise<() => void> {
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  await page.route(BRIDGE_CHUNK, async (route: Route) => {
-    await gate;
-    await route.continue();
-  });
-  return release;
-}
 
 function strip(page: Page) {
   return page.getByTestId('intelligence-strip');

@@ -1,25 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { appBarTitle, storedEvents, topBody, topPage } from './app_helpers';
+import { BRIDGE_CHUNK, holdBridge } from './core_bridge';
 import { keepTrafficLocal } from './support';
-
-/** The bridge's Core module, loaded on the first bridge call. */
-const BRIDGE_CHUNK = '**/assets/bridge_core-*.js';
 
 test.beforeEach(async ({ context }) => {
   await keepTrafficLocal(context);
 });
-
-/** Holds the bridge's module until the returned function is called, so every Core run waits. */
-async function holdBridge(page: Page): Promise<() => void> {
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  await page.route(BRIDGE_CHUNK, async (route: Route) => {
-    await gate;
-    await route.continue();
-  });
-  return release;
-}
 
 /** Makes every bridge call fail: its module never loads. */
 async function failBridge(page: Page): Promise<void> {
