@@ -1,9 +1,9 @@
 import { bench, describe } from 'vitest';
 import type { JsonMap } from '../core/common/reads';
-import { InMemoryLearningMemoryRepository } from '../core/autonomy/in_memory_learning_memory_repository';
-import { InMemoryStrategyMemoryRepository } from '../core/autonomy/in_memory_strategy_memory_repository';
+import { InMemoryLearningMemoryRepository } from '../core/autonomy/memory/in_memory_learning_memory_repository';
+import { InMemoryStrategyMemoryRepository } from '../core/autonomy/memory/in_memory_strategy_memory_repository';
 import { AutonomousCoreIntelligenceOrchestrator } from '../core/orchestrator/autonomous_core_intelligence_orchestrator';
-import { orchestratorSurfaces } from '../core/orchestrator/_internal/orchestrator_fixtures';
+import { orchestratorSurfaces } from '../core/orchestrator/orchestrator.fixtures';
 
 // A typical later run of a runtime: the surfaces of one snapshot, the previous run's JSON and snapshot, and
 // memories that already hold twelve graded outcomes (made by twelve earlier runs of the orchestrator itself).

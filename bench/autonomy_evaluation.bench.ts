@@ -1,13 +1,13 @@
 import { bench, describe } from 'vitest';
-import { decisionOf, planOf } from '../core/autonomy/_internal/evaluation_fixtures';
-import { DecisionValueEngine } from '../core/autonomy/decision_value_engine';
-import { FinancialImpactEngine } from '../core/autonomy/financial_impact_engine';
-import { IntelligenceConsensusBuilder } from '../core/autonomy/intelligence_consensus_builder';
-import { MetaCognitionEngine } from '../core/autonomy/meta_cognition_engine';
-import { MonetaryImpactEngine } from '../core/autonomy/monetary_impact_engine';
-import { SelfAwarenessEngine } from '../core/autonomy/self_awareness_engine';
-import { SelfCritiqueEngine } from '../core/autonomy/self_critique_engine';
-import { SelfOptimizationEngine } from '../core/autonomy/self_optimization_engine';
+import { decisionOf, planOf } from '../core/autonomy/evaluation/evaluation.fixtures';
+import { DecisionValueEngine } from '../core/autonomy/evaluation/decision_value_engine';
+import { FinancialImpactEngine } from '../core/autonomy/evaluation/financial_impact_engine';
+import { IntelligenceConsensusBuilder } from '../core/autonomy/evaluation/intelligence_consensus_builder';
+import { MetaCognitionEngine } from '../core/autonomy/evaluation/meta_cognition_engine';
+import { MonetaryImpactEngine } from '../core/autonomy/evaluation/monetary_impact_engine';
+import { SelfAwarenessEngine } from '../core/autonomy/evaluation/self_awareness_engine';
+import { SelfCritiqueEngine } from '../core/autonomy/evaluation/self_critique_engine';
+import { SelfOptimizationEngine } from '../core/autonomy/evaluation/self_optimization_engine';
 import { DiagnosticsBuilder } from '../core/explanation/diagnostics_builder';
 import { IntelligenceTraceEngine } from '../core/trace/intelligence_trace_engine';
 

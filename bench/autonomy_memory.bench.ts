@@ -1,12 +1,12 @@
 import { bench, describe } from 'vitest';
-import { InMemoryLearningMemoryRepository } from '../core/autonomy/in_memory_learning_memory_repository';
-import { InMemoryStrategyMemoryRepository } from '../core/autonomy/in_memory_strategy_memory_repository';
-import { LearningMemoryEngine } from '../core/autonomy/learning_memory_engine';
-import { LearningMemoryRecord } from '../core/autonomy/learning_memory_record';
-import { MemoryReinforcementBridge } from '../core/autonomy/memory_reinforcement_bridge';
-import { OutcomeEvaluationEngine } from '../core/autonomy/outcome_evaluation_engine';
-import { StrategyEffectivenessEngine } from '../core/autonomy/strategy_effectiveness_engine';
-import { StrategyOutcomeRecord } from '../core/autonomy/strategy_outcome_record';
+import { InMemoryLearningMemoryRepository } from '../core/autonomy/memory/in_memory_learning_memory_repository';
+import { InMemoryStrategyMemoryRepository } from '../core/autonomy/memory/in_memory_strategy_memory_repository';
+import { LearningMemoryEngine } from '../core/autonomy/memory/learning_memory_engine';
+import { LearningMemoryRecord } from '../core/autonomy/memory/learning_memory_record';
+import { MemoryReinforcementBridge } from '../core/autonomy/memory/memory_reinforcement_bridge';
+import { OutcomeEvaluationEngine } from '../core/autonomy/memory/outcome_evaluation_engine';
+import { StrategyEffectivenessEngine } from '../core/autonomy/memory/strategy_effectiveness_engine';
+import { StrategyOutcomeRecord } from '../core/autonomy/memory/strategy_outcome_record';
 
 const STRATEGIES = ['risk_containment', 'stability_recovery', 'imbalance_correction', 'maintain', 'graduated_growth'];
 const STATUSES = ['improved', 'degraded', 'mixed'];

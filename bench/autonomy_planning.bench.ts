@@ -1,21 +1,21 @@
 import { bench, describe } from 'vitest';
 import type { JsonMap } from '../core/common/reads';
-import { planningInputs } from '../core/autonomy/_internal/planning_fixtures';
-import { AdaptivePlanRewriteEngine } from '../core/autonomy/adaptive_plan_rewrite_engine';
-import { AdaptiveRewriteTriggerEngine } from '../core/autonomy/adaptive_rewrite_trigger_engine';
-import { CounterfactualReasoningEngine } from '../core/autonomy/counterfactual_reasoning_engine';
-import { ExecutionPlanner } from '../core/autonomy/execution_planner';
-import { ExecutionRiskEngine } from '../core/autonomy/execution_risk_engine';
-import { GoalHierarchyEngine } from '../core/autonomy/goal_hierarchy_engine';
-import { GovernanceEngine } from '../core/autonomy/governance_engine';
-import { LongHorizonPlanningEngine } from '../core/autonomy/long_horizon_planning_engine';
-import { OutcomeEvaluationEngine } from '../core/autonomy/outcome_evaluation_engine';
-import { RegimeTransitionEngine } from '../core/autonomy/regime_transition_engine';
-import { ScenarioEvaluationEngine } from '../core/autonomy/scenario_evaluation_engine';
-import { ScenarioFusionEngine } from '../core/autonomy/scenario_fusion_engine';
-import { ScenarioSelectionEngine } from '../core/autonomy/scenario_selection_engine';
-import { ScenarioTreeEngine } from '../core/autonomy/scenario_tree_engine';
-import { TemporalHorizonEngine } from '../core/autonomy/temporal_horizon_engine';
+import { planningInputs } from '../core/autonomy/foresight/planning.fixtures';
+import { AdaptivePlanRewriteEngine } from '../core/autonomy/foresight/adaptive_plan_rewrite_engine';
+import { AdaptiveRewriteTriggerEngine } from '../core/autonomy/foresight/adaptive_rewrite_trigger_engine';
+import { CounterfactualReasoningEngine } from '../core/autonomy/foresight/counterfactual_reasoning_engine';
+import { ExecutionPlanner } from '../core/autonomy/foresight/execution_planner';
+import { ExecutionRiskEngine } from '../core/autonomy/foresight/execution_risk_engine';
+import { GoalHierarchyEngine } from '../core/autonomy/foresight/goal_hierarchy_engine';
+import { GovernanceEngine } from '../core/autonomy/foresight/governance_engine';
+import { LongHorizonPlanningEngine } from '../core/autonomy/foresight/long_horizon_planning_engine';
+import { OutcomeEvaluationEngine } from '../core/autonomy/memory/outcome_evaluation_engine';
+import { RegimeTransitionEngine } from '../core/autonomy/foresight/regime_transition_engine';
+import { ScenarioEvaluationEngine } from '../core/autonomy/foresight/scenario_evaluation_engine';
+import { ScenarioFusionEngine } from '../core/autonomy/foresight/scenario_fusion_engine';
+import { ScenarioSelectionEngine } from '../core/autonomy/foresight/scenario_selection_engine';
+import { ScenarioTreeEngine } from '../core/autonomy/foresight/scenario_tree_engine';
+import { TemporalHorizonEngine } from '../core/autonomy/foresight/temporal_horizon_engine';
 
 const { snapshot, trajectory, policy, conflicts, decision, fallback, simulations, scores, plan, recommendations } =
   planningInputs();

@@ -1,5 +1,5 @@
 import { bench, describe } from 'vitest';
-import { causalAnalysisFixture, fixtureRecommendations, fixtureSnapshot } from '../core/graph/_internal/graph_fixtures';
+import { causalAnalysisFixture, fixtureRecommendations, fixtureSnapshot } from '../core/graph/graph.fixtures';
 import { IntelligenceGraphBuilder } from '../core/graph/intelligence_graph_builder';
 import { AdaptiveLearningEngine } from '../core/reasoning/adaptive_learning_engine';
 import { PatternRecognitionEngine } from '../core/reasoning/pattern_recognition_engine';

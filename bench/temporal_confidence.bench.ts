@@ -1,5 +1,5 @@
 import { bench, describe } from 'vitest';
-import { fixtureSnapshot } from '../core/graph/_internal/graph_fixtures';
+import { fixtureSnapshot } from '../core/graph/graph.fixtures';
 import { TemporalIntelligenceEngine } from '../core/memory/temporal_intelligence_engine';
 import { ReinforcementMemory } from '../core/profile/reinforcement_memory';
 import { TrendMemory } from '../core/profile/trend_memory';

@@ -9,6 +9,7 @@ export * from './common/text_form';
 export * from './common/times';
 export { now, withFixedNow, setNowForTests, resetForTests as resetClockForTests } from './common/clock';
 export * from './common/reads';
+export * from './common/scores';
 export * from './common/errors';
 
 // trace and configuration
@@ -52,6 +53,7 @@ export { HistoryMetrics } from './history/history_metrics';
 export { CoreMaturity } from './runtime/core_maturity';
 export type { CoreMaturityOptions } from './runtime/core_maturity';
 export { DomainAggregateResult } from './aggregation/domain_aggregate_result';
+export type { DomainAggregateResultOptions } from './aggregation/domain_aggregate_result';
 export { DomainAggregator } from './aggregation/domain_aggregator';
 export type { ProfileRepository } from './storage/profile_repository';
 export type { SignalHistoryRepository } from './storage/signal_history_repository';
@@ -114,6 +116,7 @@ export { StrategyFactory } from './intelligence/registry/strategy_factory';
 export { StrategyRegistry, DEFAULT_STRATEGY_ID } from './intelligence/registry/strategy_registry';
 export { CoreIntelligenceOrchestrator } from './intelligence/core_intelligence_orchestrator';
 export { ReplayResult } from './replay/replay_result';
+export type { ReplayResultOptions } from './replay/replay_result';
 export { SignalReplayEngine } from './replay/signal_replay_engine';
 export { SnapshotDiff } from './replay/snapshot_diff';
 export { DeterministicRegressionHarness } from './regression/deterministic_regression_harness';
@@ -146,7 +149,7 @@ export type { TrajectoryScores } from './reasoning/predictive_trajectory_engine'
 export { ConfidenceCalibrationEngine } from './reasoning/confidence_calibration_engine';
 export { ConsistencyValidationEngine } from './reasoning/consistency_validation_engine';
 export { AdaptiveCorrectionEngine } from './reasoning/adaptive_correction_engine';
-export { ConfidenceFusionEngine, NO_CONFLICT_MARKER } from './reasoning/confidence_fusion_engine';
+export { ConfidenceFusionEngine } from './reasoning/confidence_fusion_engine';
 
 // domain engines: financial, kinesiology, cognitive, psychology, scenario
 export { FinancialDomainEngine, FINANCIAL_RISK_BANDS, FINANCIAL_PRIORITIES } from './domain/financial_domain_engine';
@@ -221,129 +224,144 @@ export {
   CrossDomainReasoningEngine,
   CROSS_DOMAIN_DECISION_BANDS,
   CROSS_DOMAIN_MODES,
-  NO_CROSS_DOMAIN_CONFLICTS,
 } from './domain/cross_domain_reasoning_engine';
 export type { CrossDomainDecisionBand, CrossDomainMode } from './domain/cross_domain_reasoning_engine';
+export { NO_CROSS_DOMAIN_CONFLICTS } from './domain/no_cross_domain_conflicts';
 
 // psychology knowledge repository
 export { PsychologyRepository } from './domain/knowledge/psychology_repository';
 export type { PsychologyKnowledge, RoadmapSection } from './domain/knowledge/psychology_repository';
 
-// autonomy: records, outcome evaluation, memories
-export { DecisionIntent } from './autonomy/decision_intent';
-export type { DecisionIntentOptions } from './autonomy/decision_intent';
-export { StrategyPlan } from './autonomy/strategy_plan';
-export type { StrategyPlanOptions } from './autonomy/strategy_plan';
-export { ExecutionStep } from './autonomy/execution_step';
-export type { ExecutionStepOptions } from './autonomy/execution_step';
-export { ExecutionPlan } from './autonomy/execution_plan';
-export type { ExecutionPlanOptions } from './autonomy/execution_plan';
-export { ExecutionRiskDTO } from './autonomy/execution_risk_dto';
-export type { ExecutionRiskDTOOptions } from './autonomy/execution_risk_dto';
-export { OutcomeEvaluationDTO } from './autonomy/outcome_evaluation_dto';
-export type { OutcomeEvaluationDTOOptions } from './autonomy/outcome_evaluation_dto';
-export { FallbackCandidate } from './autonomy/fallback_candidate';
-export type { FallbackCandidateOptions } from './autonomy/fallback_candidate';
-export { FallbackSelectionDTO } from './autonomy/fallback_selection_dto';
-export type { FallbackSelectionDTOOptions } from './autonomy/fallback_selection_dto';
-export { AutonomousIntelligenceResult, AUTONOMOUS_RESULT_KEYS } from './autonomy/autonomous_intelligence_result';
-export type { AutonomousIntelligenceResultOptions } from './autonomy/autonomous_intelligence_result';
-export { OutcomeEvaluationEngine, OUTCOME_STATUSES, NO_PRIOR_STATE } from './autonomy/outcome_evaluation_engine';
-export type { OutcomeStatus, OutcomeSnapshotView } from './autonomy/outcome_evaluation_engine';
-export { StrategyOutcomeRecord } from './autonomy/strategy_outcome_record';
-export type { StrategyOutcomeRecordOptions } from './autonomy/strategy_outcome_record';
-export { LearningMemoryRecord } from './autonomy/learning_memory_record';
-export type { LearningMemoryRecordOptions } from './autonomy/learning_memory_record';
-export { StrategyMemoryRepository } from './autonomy/strategy_memory_repository';
-export { LearningMemoryRepository } from './autonomy/learning_memory_repository';
-export { InMemoryStrategyMemoryRepository } from './autonomy/in_memory_strategy_memory_repository';
-export { InMemoryLearningMemoryRepository } from './autonomy/in_memory_learning_memory_repository';
-export { StrategyEffectivenessEngine } from './autonomy/strategy_effectiveness_engine';
-export { LearningMemoryEngine, MEMORY_BANDS, memoryBandOf } from './autonomy/learning_memory_engine';
-export type { MemoryBand } from './autonomy/learning_memory_engine';
-export { MemoryReinforcementBridge } from './autonomy/memory_reinforcement_bridge';
+// autonomy/records: the decision pipeline's records and DTOs
+export { DecisionIntent } from './autonomy/records/decision_intent';
+export type { DecisionIntentOptions } from './autonomy/records/decision_intent';
+export { StrategyPlan } from './autonomy/records/strategy_plan';
+export type { StrategyPlanOptions } from './autonomy/records/strategy_plan';
+export { ExecutionStep } from './autonomy/records/execution_step';
+export type { ExecutionStepOptions } from './autonomy/records/execution_step';
+export { ExecutionPlan } from './autonomy/records/execution_plan';
+export type { ExecutionPlanOptions } from './autonomy/records/execution_plan';
+export { ExecutionRiskDTO } from './autonomy/records/execution_risk_dto';
+export type { ExecutionRiskDTOOptions } from './autonomy/records/execution_risk_dto';
+export { OutcomeEvaluationDTO } from './autonomy/records/outcome_evaluation_dto';
+export type { OutcomeEvaluationDTOOptions } from './autonomy/records/outcome_evaluation_dto';
+export { FallbackCandidate } from './autonomy/records/fallback_candidate';
+export type { FallbackCandidateOptions } from './autonomy/records/fallback_candidate';
+export { FallbackSelectionDTO } from './autonomy/records/fallback_selection_dto';
+export type { FallbackSelectionDTOOptions } from './autonomy/records/fallback_selection_dto';
+export {
+  AutonomousIntelligenceResult,
+  AUTONOMOUS_RESULT_KEYS,
+} from './autonomy/records/autonomous_intelligence_result';
+export type { AutonomousIntelligenceResultOptions } from './autonomy/records/autonomous_intelligence_result';
+export { StrategyCandidate } from './autonomy/records/strategy_candidate';
+export type { StrategyCandidateOptions } from './autonomy/records/strategy_candidate';
+export { StrategySimulation } from './autonomy/records/strategy_simulation';
+export type { StrategySimulationOptions } from './autonomy/records/strategy_simulation';
+export { StrategyScore } from './autonomy/records/strategy_score';
+export type { StrategyScoreOptions } from './autonomy/records/strategy_score';
+export { ObjectiveWeightProfile } from './autonomy/records/objective_weight_profile';
+export type { ObjectiveWeightProfileOptions } from './autonomy/records/objective_weight_profile';
+export { ScenarioNode, NO_SCENARIO_CHILDREN } from './autonomy/records/scenario_node';
+export type { ScenarioNodeOptions } from './autonomy/records/scenario_node';
 
-// autonomy: goals, intent, conflicts, policy, strategies, objectives
-export { GoalArbitrationEngine } from './autonomy/goal_arbitration_engine';
-export { ConflictResolutionEngine } from './autonomy/conflict_resolution_engine';
-export { PolicyEngine } from './autonomy/policy_engine';
-export { DecisionEngine } from './autonomy/decision_engine';
-export type { DecisionEngineInputs } from './autonomy/decision_engine';
-export { StrategyCandidate } from './autonomy/strategy_candidate';
-export type { StrategyCandidateOptions } from './autonomy/strategy_candidate';
-export { StrategyCandidateGenerator } from './autonomy/strategy_candidate_generator';
-export { StrategySimulation } from './autonomy/strategy_simulation';
-export type { StrategySimulationOptions } from './autonomy/strategy_simulation';
-export { StrategySimulationEngine } from './autonomy/strategy_simulation_engine';
-export { StrategyScore } from './autonomy/strategy_score';
-export type { StrategyScoreOptions } from './autonomy/strategy_score';
-export { StrategyScoringEngine } from './autonomy/strategy_scoring_engine';
-export { StrategyRankingEngine } from './autonomy/strategy_ranking_engine';
-export { FallbackSelectionEngine } from './autonomy/fallback_selection_engine';
-export { StrategySelectionEngine } from './autonomy/strategy_selection_engine';
-export { ObjectiveWeightProfile } from './autonomy/objective_weight_profile';
-export type { ObjectiveWeightProfileOptions } from './autonomy/objective_weight_profile';
-export { ObjectiveScoringEngine } from './autonomy/objective_scoring_engine';
-export { ObjectiveWeightUpdateEngine } from './autonomy/objective_weight_update_engine';
+// autonomy/memory: outcome evaluation, outcome records, memories and what they learn
+export { OutcomeEvaluationEngine, OUTCOME_STATUSES, NO_PRIOR_STATE } from './autonomy/memory/outcome_evaluation_engine';
+export type { OutcomeStatus, OutcomeSnapshotView } from './autonomy/memory/outcome_evaluation_engine';
+export { StrategyOutcomeRecord } from './autonomy/memory/strategy_outcome_record';
+export type { StrategyOutcomeRecordOptions } from './autonomy/memory/strategy_outcome_record';
+export { LearningMemoryRecord } from './autonomy/memory/learning_memory_record';
+export type { LearningMemoryRecordOptions } from './autonomy/memory/learning_memory_record';
+export { StrategyMemoryRepository } from './autonomy/memory/strategy_memory_repository';
+export { LearningMemoryRepository } from './autonomy/memory/learning_memory_repository';
+export { InMemoryStrategyMemoryRepository } from './autonomy/memory/in_memory_strategy_memory_repository';
+export { InMemoryLearningMemoryRepository } from './autonomy/memory/in_memory_learning_memory_repository';
+export { StrategyEffectivenessEngine } from './autonomy/memory/strategy_effectiveness_engine';
+export { LearningMemoryEngine, MEMORY_BANDS, memoryBandOf } from './autonomy/memory/learning_memory_engine';
+export type { MemoryBand } from './autonomy/memory/learning_memory_engine';
+export { MemoryReinforcementBridge } from './autonomy/memory/memory_reinforcement_bridge';
 
-// autonomy: governance, scenarios, execution, rewrites, hierarchy, long horizon
-export { GovernanceEngine, GOVERNANCE_BANDS, INTERVENTION_LEVELS } from './autonomy/governance_engine';
-export type { GovernanceBand, InterventionLevel } from './autonomy/governance_engine';
-export { CounterfactualReasoningEngine } from './autonomy/counterfactual_reasoning_engine';
-export { TemporalHorizonEngine } from './autonomy/temporal_horizon_engine';
-export { RegimeTransitionEngine } from './autonomy/regime_transition_engine';
-export { ExecutionRiskEngine, EXECUTION_RISK_LEVELS } from './autonomy/execution_risk_engine';
-export type { ExecutionRiskLevel } from './autonomy/execution_risk_engine';
-export { ExecutionPlanner } from './autonomy/execution_planner';
-export { ScenarioNode, NO_SCENARIO_CHILDREN } from './autonomy/scenario_node';
-export type { ScenarioNodeOptions } from './autonomy/scenario_node';
-export { ScenarioTreeEngine } from './autonomy/scenario_tree_engine';
-export { ScenarioEvaluationEngine, SCENARIO_VALUE_BANDS } from './autonomy/scenario_evaluation_engine';
-export type { ScenarioValueBand } from './autonomy/scenario_evaluation_engine';
-export { ScenarioSelectionEngine, SCENARIO_SELECTION_BANDS } from './autonomy/scenario_selection_engine';
-export type { ScenarioSelectionBand } from './autonomy/scenario_selection_engine';
-export { ScenarioFusionEngine } from './autonomy/scenario_fusion_engine';
-export { AdaptiveRewriteTriggerEngine, REWRITE_REASONS } from './autonomy/adaptive_rewrite_trigger_engine';
-export type { RewriteReason } from './autonomy/adaptive_rewrite_trigger_engine';
-export { AdaptivePlanRewriteEngine } from './autonomy/adaptive_plan_rewrite_engine';
-export { GoalHierarchyEngine } from './autonomy/goal_hierarchy_engine';
-export { LongHorizonPlanningEngine } from './autonomy/long_horizon_planning_engine';
+// autonomy/decision: goals, conflicts, policy, decision, strategies, objectives
+export { GoalArbitrationEngine } from './autonomy/decision/goal_arbitration_engine';
+export { ConflictResolutionEngine } from './autonomy/decision/conflict_resolution_engine';
+export { PolicyEngine } from './autonomy/decision/policy_engine';
+export { DecisionEngine } from './autonomy/decision/decision_engine';
+export type { DecisionEngineInputs } from './autonomy/decision/decision_engine';
+export { StrategyCandidateGenerator } from './autonomy/decision/strategy_candidate_generator';
+export { StrategySimulationEngine } from './autonomy/decision/strategy_simulation_engine';
+export { StrategyScoringEngine } from './autonomy/decision/strategy_scoring_engine';
+export { StrategyRankingEngine } from './autonomy/decision/strategy_ranking_engine';
+export { FallbackSelectionEngine } from './autonomy/decision/fallback_selection_engine';
+export { StrategySelectionEngine } from './autonomy/decision/strategy_selection_engine';
+export { ObjectiveScoringEngine } from './autonomy/decision/objective_scoring_engine';
+export { ObjectiveWeightUpdateEngine } from './autonomy/decision/objective_weight_update_engine';
 
-// autonomy: self-awareness, meta-cognition, consensus, diagnostics, financial impact, decision value
+// autonomy/foresight: governance, counterfactuals, horizons, execution risk and plan, scenarios, rewrites, goal hierarchy, long horizon
+export { GovernanceEngine, GOVERNANCE_BANDS, INTERVENTION_LEVELS } from './autonomy/foresight/governance_engine';
+export type { GovernanceBand, InterventionLevel } from './autonomy/foresight/governance_engine';
+export { CounterfactualReasoningEngine } from './autonomy/foresight/counterfactual_reasoning_engine';
+export { TemporalHorizonEngine } from './autonomy/foresight/temporal_horizon_engine';
+export { RegimeTransitionEngine } from './autonomy/foresight/regime_transition_engine';
+export { ExecutionRiskEngine, EXECUTION_RISK_LEVELS } from './autonomy/foresight/execution_risk_engine';
+export type { ExecutionRiskLevel } from './autonomy/foresight/execution_risk_engine';
+export { ExecutionPlanner } from './autonomy/foresight/execution_planner';
+export { ScenarioTreeEngine } from './autonomy/foresight/scenario_tree_engine';
+export { ScenarioEvaluationEngine, SCENARIO_VALUE_BANDS } from './autonomy/foresight/scenario_evaluation_engine';
+export type { ScenarioValueBand } from './autonomy/foresight/scenario_evaluation_engine';
+export { ScenarioSelectionEngine, SCENARIO_SELECTION_BANDS } from './autonomy/foresight/scenario_selection_engine';
+export type { ScenarioSelectionBand } from './autonomy/foresight/scenario_selection_engine';
+export { ScenarioFusionEngine } from './autonomy/foresight/scenario_fusion_engine';
+export { AdaptiveRewriteTriggerEngine, REWRITE_REASONS } from './autonomy/foresight/adaptive_rewrite_trigger_engine';
+export type { RewriteReason } from './autonomy/foresight/adaptive_rewrite_trigger_engine';
+export { AdaptivePlanRewriteEngine } from './autonomy/foresight/adaptive_plan_rewrite_engine';
+export { GoalHierarchyEngine } from './autonomy/foresight/goal_hierarchy_engine';
+export { LongHorizonPlanningEngine } from './autonomy/foresight/long_horizon_planning_engine';
+
+// autonomy/evaluation: self-awareness, self-optimisation, meta-cognition, self-critique, consensus, financial and monetary impact, decision value
 export {
   SelfAwarenessEngine,
   AWARENESS_TRENDS,
   AWARENESS_STATES,
   AWARENESS_RISKS,
   AWARENESS_BANDS,
-} from './autonomy/self_awareness_engine';
+} from './autonomy/evaluation/self_awareness_engine';
 export type {
   AwarenessSnapshotView,
   AwarenessTrend,
   AwarenessState,
   AwarenessRisk,
   AwarenessBand,
-} from './autonomy/self_awareness_engine';
+} from './autonomy/evaluation/self_awareness_engine';
 export {
   SelfOptimizationEngine,
   OPTIMIZATION_BANDS,
   IMPROVEMENT_PRIORITIES,
-} from './autonomy/self_optimization_engine';
-export type { OptimizationBand, ImprovementPriority } from './autonomy/self_optimization_engine';
-export { MetaCognitionEngine, DECISION_STRATEGY_MISMATCH, LOW_OUTCOME_SUCCESS } from './autonomy/meta_cognition_engine';
-export { SelfCritiqueEngine, CRITIQUE_WEAKNESSES, ADAPTATION_PRIORITIES } from './autonomy/self_critique_engine';
-export type { CritiqueWeakness, AdaptationPriority } from './autonomy/self_critique_engine';
-export { IntelligenceConsensusBuilder, CONSENSUS_BANDS } from './autonomy/intelligence_consensus_builder';
-export type { ConsensusBand } from './autonomy/intelligence_consensus_builder';
-export { DiagnosticsBuilder } from './explanation/diagnostics_builder';
-export { FinancialImpactEngine, FINANCIAL_IMPACT_BANDS } from './autonomy/financial_impact_engine';
-export type { FinancialImpactBand } from './autonomy/financial_impact_engine';
-export { MonetaryImpactEngine, MONETARY_VALUE_BANDS } from './autonomy/monetary_impact_engine';
-export type { MonetaryValueBand } from './autonomy/monetary_impact_engine';
-export { DecisionValueEngine, DECISION_VALUE_ACTIONS } from './autonomy/decision_value_engine';
-export type { DecisionValueAction } from './autonomy/decision_value_engine';
+} from './autonomy/evaluation/self_optimization_engine';
+export type { OptimizationBand, ImprovementPriority } from './autonomy/evaluation/self_optimization_engine';
+export {
+  MetaCognitionEngine,
+  DECISION_STRATEGY_MISMATCH,
+  LOW_OUTCOME_SUCCESS,
+} from './autonomy/evaluation/meta_cognition_engine';
+export {
+  SelfCritiqueEngine,
+  CRITIQUE_WEAKNESSES,
+  ADAPTATION_PRIORITIES,
+} from './autonomy/evaluation/self_critique_engine';
+export type { CritiqueWeakness, AdaptationPriority } from './autonomy/evaluation/self_critique_engine';
+export { IntelligenceConsensusBuilder, CONSENSUS_BANDS } from './autonomy/evaluation/intelligence_consensus_builder';
+export type { ConsensusBand } from './autonomy/evaluation/intelligence_consensus_builder';
+export { FinancialImpactEngine, FINANCIAL_IMPACT_BANDS } from './autonomy/evaluation/financial_impact_engine';
+export type { FinancialImpactBand } from './autonomy/evaluation/financial_impact_engine';
+export { MonetaryImpactEngine, MONETARY_VALUE_BANDS } from './autonomy/evaluation/monetary_impact_engine';
+export type { MonetaryValueBand } from './autonomy/evaluation/monetary_impact_engine';
+export { DecisionValueEngine, DECISION_VALUE_ACTIONS } from './autonomy/evaluation/decision_value_engine';
+export type { DecisionValueAction } from './autonomy/evaluation/decision_value_engine';
 
-// autonomy: orchestrator
+// explanation: diagnostics
+export { DiagnosticsBuilder } from './explanation/diagnostics_builder';
+
+// orchestrator
 export { AutonomousCoreIntelligenceOrchestrator } from './orchestrator/autonomous_core_intelligence_orchestrator';
 
 // runtime contract: derivations, result record and DTO, synthesis DTOs

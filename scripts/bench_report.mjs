@@ -1,5 +1,6 @@
-// Prints the medians of the last `vitest bench` run (bench/results.json) and, for benchmarks of
-// one group whose names carry a size ("n=1000"), how the median grows with that size.
+// Prints the medians of the last `vitest bench` run (bench/results.json); for benchmarks of one
+// group whose names carry a size ("n=1000"), how the median grows with that size; and in a group
+// with a benchmark named "baseline: ...", each other benchmark's median as a multiple of the baseline's.
 import { readFileSync } from 'node:fs';
 
 const file = process.argv[2] ?? 'bench/results.json';
@@ -19,6 +20,11 @@ for (const benchFile of report.files ?? []) {
       console.log(`  ${b.name.padEnd(56)} median ${time(b.median).padStart(11)}   (${b.sampleCount} samples)`);
       const m = /n=(\d+)/.exec(b.name);
       if (m) sized.push({ n: Number(m[1]), median: b.median });
+    }
+    const baseline = (group.benchmarks ?? []).find((b) => b.name.startsWith('baseline:'));
+    for (const b of group.benchmarks ?? []) {
+      if (baseline === undefined || b === baseline) continue;
+      console.log(`  ${b.name}: x${(b.median / baseline.median).toFixed(2)} the baseline`);
     }
     sized.sort((a, b) => a.n - b.n);
     for (let i = 1; i < sized.length; i += 1) {

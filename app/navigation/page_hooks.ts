@@ -1,6 +1,5 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject, useContext } from 'react';
 import { NavigatorContext, type StackNavigation } from './navigator_context';
-import { useContext } from 'react';
 
 /** A ref that is true while the component is mounted ("still shown"). */
 export function useMountedRef(): RefObject<boolean> {

@@ -35,10 +35,10 @@ async function profileWithSignals(n: number): Promise<void> {
 
 // Each call with events adds one signal, so the history grows by one per
 // iteration: a fixed, small number of iterations keeps each size near its n.
-const options = { time: 0, iterations: 8, warmupIterations: 1 };
+const options = { time: 0, iterations: 12, warmupIterations: 4 };
 
 describe('one bridge call with events (three Core runs and the determinism check)', () => {
-  for (const n of [10, 100, 400]) {
+  for (const n of [10, 100, 1000]) {
     bench(`bridge call, n=${n} signals in the history`, () => QuorvelEngine.run(events), {
       ...options,
       setup: () => profileWithSignals(n),

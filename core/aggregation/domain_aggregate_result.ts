@@ -1,17 +1,22 @@
 import type { JsonMap } from '../common/reads';
+import { withChanges } from '../common/records';
+
+export interface DomainAggregateResultOptions {
+  readonly score: number;
+}
 
 /** The influence-adjusted average domain score of a profile. */
 export class DomainAggregateResult {
   readonly score: number;
 
-  constructor(options: { score: number }) {
+  constructor(options: DomainAggregateResultOptions) {
     this.score = options.score;
     Object.freeze(this);
   }
 
   /** A new result with the given score (`undefined` keeps it). */
-  copyWith(changes: { score?: number } = {}): DomainAggregateResult {
-    return new DomainAggregateResult({ score: changes.score ?? this.score });
+  copyWith(changes: Partial<DomainAggregateResultOptions> = {}): DomainAggregateResult {
+    return new DomainAggregateResult(withChanges<DomainAggregateResultOptions>(this, changes));
   }
 
   /** {"score"} */

@@ -1,4 +1,5 @@
 import type { JsonMap } from '../common/reads';
+import { withChanges } from '../common/records';
 
 /** The eight measures' names, in field (and JSON) order. */
 export const BEHAVIOR_VECTOR_KEYS = [
@@ -48,16 +49,7 @@ export class BehaviorVector {
 
   /** A new vector with the given fields replaced (`undefined` keeps a field). */
   copyWith(changes: Partial<BehaviorVectorOptions> = {}): BehaviorVector {
-    return new BehaviorVector({
-      adherence: changes.adherence ?? this.adherence,
-      consistency: changes.consistency ?? this.consistency,
-      resilience: changes.resilience ?? this.resilience,
-      confidenceStability: changes.confidenceStability ?? this.confidenceStability,
-      learningVelocity: changes.learningVelocity ?? this.learningVelocity,
-      recoveryDiscipline: changes.recoveryDiscipline ?? this.recoveryDiscipline,
-      engagementReliability: changes.engagementReliability ?? this.engagementReliability,
-      crossDomainAlignment: changes.crossDomainAlignment ?? this.crossDomainAlignment,
-    });
+    return new BehaviorVector(withChanges<BehaviorVectorOptions>(this, changes));
   }
 
   /** The eight fields in field order. */

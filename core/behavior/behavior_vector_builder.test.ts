@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { entriesOver, fixtureProfile } from '../profile/_internal/test_profiles';
+import { entriesOver, fixtureProfile } from '../profile/profile.fixtures';
 import { BehaviorVectorBuilder } from './behavior_vector_builder';
 
 const KEYS = [

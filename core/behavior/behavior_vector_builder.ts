@@ -1,5 +1,5 @@
 import { clamp } from '../common/numbers';
-import { totalHistoryEntries } from '../profile/_internal/profile_counts';
+import { totalHistoryEntries } from '../profile/profile_counts';
 import type { UnifiedUserProfile } from '../profile/unified_user_profile';
 import { BehaviorVector } from './behavior_vector';
 

@@ -4,7 +4,8 @@ import {
   firstPresent,
   hasAnyKey,
   isPlainMap,
-  numOr,
+  numberOr,
+  rawRead,
   readBool,
   readInt,
   readList,
@@ -13,7 +14,7 @@ import {
   readNumber,
   readString,
   readStringList,
-  unitOr,
+  clamp01Or,
 } from './reads';
 
 describe('typed reads', () => {
@@ -62,11 +63,11 @@ describe('tolerant number reads', () => {
     [[1], 9],
     [Number.NaN, Number.NaN],
   ])('numOr of %j', (value, expected) => {
-    expect(numOr({ k: value }, 'k', 9)).toBe(expected);
+    expect(numberOr(rawRead({ k: value }, 'k'), 9)).toBe(expected);
   });
 });
 
-describe('unitOr', () => {
+describe('clamp01Or', () => {
   it.each<[unknown, number, number]>([
     [0.25, 0.5, 0.25],
     [1.4, 0.5, 1],
@@ -76,8 +77,8 @@ describe('unitOr', () => {
     [true, 0.5, 0.5],
     [undefined, 2, 1],
     [null, -1, 0],
-  ])('unitOr(%j, %d) = %d', (value, fallback, expected) => {
-    expect(unitOr(value, fallback)).toBe(expected);
+  ])('clamp01Or(%j, %d) = %d', (value, fallback, expected) => {
+    expect(clamp01Or(value, fallback)).toBe(expected);
   });
 });
 

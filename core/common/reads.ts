@@ -1,16 +1,45 @@
 import { clamp01 } from './numbers';
 
 /**
- * Reads of JSON-shaped maps (plain objects with string keys).
+ * Reads of JSON-shaped maps (plain objects with string keys, own keys only, so
+ * that "constructor" or "__proto__" is an ordinary absent key). A map is a
+ * plain object, never an array or a class instance.
  *
- * Two kinds of read:
- * - typed reads (`readString`, `readNumber`, `readInt`, ...): an absent or
- *   null key gives the default; a present value of the wrong kind throws a
- *   TypeError that names the key;
- * - tolerant number reads (`numOr`, `numberOr`): anything that is not a
- *   number gives the fallback; booleans and numeric strings are not numbers.
+ * Three kinds of read:
+ * - raw reads give the stored value itself, whatever its kind;
+ * - typed reads (`read...`) give the default for an absent or null key and
+ *   throw a TypeError naming the key for a present value of the wrong kind;
+ * - tolerant reads (`...Or`) take a value (read it with `rawRead`,
+ *   `valueOrNull` or `chainValue` first) and give the fallback for anything
+ *   not of their kind; booleans and numeric texts are not numbers.
  *
- * A map is a plain object, never an array or a class instance.
+ * | read | gives for absent | for null | for a wrong kind | clamps |
+ * |-|-|-|-|-|
+ * | `rawRead(map, key)` | undefined | null | the value | no |
+ * | `valueOrNull(map, key)` | null | null | the value | no |
+ * | `chainValue(map, keys)` | the next key's value, undefined after the last | the next key's value | the value (ends the chain) | no |
+ * | `firstPresent(values)` | the next value, undefined after the last | the next value | the value | no |
+ * | `hasAnyKey(map, keys)` | false unless another key is present | true (present) | true | - |
+ * | `readString(map, key, fallback = '')` | fallback | fallback | TypeError | - |
+ * | `readNullableString(map, key)` | null | null | TypeError | - |
+ * | `readNumber(map, key, fallback = 0)` | fallback | fallback | TypeError | no (NaN and infinities as stored) |
+ * | `readNullableNumber(map, key)` | null | null | TypeError | no |
+ * | `readInt(map, key, fallback = 0)` | fallback | fallback | TypeError (also for a fraction) | no |
+ * | `readBool(map, key, fallback = false)` | fallback | fallback | TypeError | - |
+ * | `readMap(map, key, fallback?)` | fallback, else a new empty map | the same | TypeError | - |
+ * | `readNullableMap(map, key)` | null | null | TypeError | - |
+ * | `readList(map, key)` | a new empty list | a new empty list | TypeError | - |
+ * | `readStringList(map, key)` | a new empty list | a new empty list | TypeError (also for an element) | - |
+ * | `readMapList(map, key)` | a new empty list | a new empty list | TypeError (also for an element) | - |
+ * | `numberOr(value, fallback)` | fallback | fallback | fallback | no (NaN and infinities as given) |
+ * | `clamp01Or(value, fallback)` | clamp01(fallback) | clamp01(fallback) | clamp01(fallback) | yes: clamp01 of the number (NaN gives 1) |
+ * | `stringOr(value, fallback)` | fallback | fallback | fallback | - |
+ * | `mapOr(value)` | a new empty map | a new empty map | a new empty map | - |
+ * | `listOr(value)` | a new empty list | a new empty list | a new empty list | - |
+ *
+ * Typed reads give the stored map or list itself (not a copy); the list-of
+ * reads give a new list. The runtime's own unit clamp (NaN and infinities give
+ * 0) is `runtimeUnit` in numbers.ts; no read applies it.
  */
 
 /** A JSON-shaped map: a plain object with string keys, built in a stated key order. */
@@ -140,18 +169,14 @@ export function numberOr(value: unknown, fallback: number): number {
   return typeof value === 'number' ? value : fallback;
 }
 
-/** Tolerant number read of a key: anything but a number under `key` gives the fallback. */
-export function numOr(map: JsonMap, key: string, fallback: number): number {
-  return numberOr(rawRead(map, key), fallback);
-}
-
 /**
- * Tolerant unit read of a value: a number clamped to [0, 1], anything else
- * (absent, null, text, boolean) the fallback clamped to [0, 1].
+ * Tolerant clamped read of a value: a number clamped to [0, 1] by `clamp01`
+ * (NaN gives 1), anything else (absent, null, text, boolean) the fallback
+ * clamped the same way.
  *
- * @example unitOr(1.4, 0.5) === 1; unitOr('0.9', 0.5) === 0.5; unitOr(undefined, 2) === 1
+ * @example clamp01Or(1.4, 0.5) === 1; clamp01Or('0.9', 0.5) === 0.5; clamp01Or(undefined, 2) === 1
  */
-export function unitOr(value: unknown, fallback: number): number {
+export function clamp01Or(value: unknown, fallback: number): number {
   return typeof value === 'number' ? clamp01(value) : clamp01(fallback);
 }
 
@@ -184,6 +209,15 @@ export function chainValue(map: JsonMap, keys: readonly string[]): unknown {
 /** Whether `map` holds any of `keys` as an own key, whatever its value. */
 export function hasAnyKey(map: JsonMap, keys: readonly string[]): boolean {
   return keys.some((key) => Object.prototype.hasOwnProperty.call(map, key));
+}
+
+/**
+ * A value copied unchanged from a map, with an absent key read as null.
+ *
+ * @example valueOrNull({ a: 1 }, 'b') === null; valueOrNull({ a: 'x' }, 'a') === 'x'
+ */
+export function valueOrNull(map: JsonMap, key: string): unknown {
+  return rawRead(map, key) ?? null;
 }
 
 /** Tolerant map read of a value: a plain map as is, anything else a new empty map. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { compareCodeUnits, enumText, textForm } from './text_form';
+import { compareCodeUnits, enumText, memberText, textForm } from './text_form';
 import { localDate } from './times';
 
 describe('textForm', () => {
@@ -44,5 +44,16 @@ describe('textForm', () => {
 
   it('orders texts by code unit, upper case first', () => {
     expect(['b', 'B', 'a', 'ä', 'A'].sort(compareCodeUnits)).toEqual(['A', 'B', 'a', 'b', 'ä']);
+  });
+});
+
+describe('memberText', () => {
+  it('writes a present member as text and gives the fallback for an absent or null one', () => {
+    const map = { band: 'steady', score: 1, none: null, empty: '' };
+    expect(memberText(map, 'band', 'unknown')).toBe('steady');
+    expect(memberText(map, 'score', 'unknown')).toBe('1.0');
+    expect(memberText(map, 'empty', 'unknown')).toBe('');
+    expect(memberText(map, 'none', 'unknown')).toBe('unknown');
+    expect(memberText(map, 'constructor', 'unknown')).toBe('unknown');
   });
 });

@@ -10,7 +10,7 @@
  */
 
 import { doubleText } from './numbers';
-import { isPlainMap } from './reads';
+import { isPlainMap, rawRead, type JsonMap } from './reads';
 import { localIso } from './times';
 
 export interface TextFormOptions {
@@ -50,6 +50,16 @@ export function textForm(value: unknown, options: TextFormOptions = {}): string 
     return Object.prototype.toString.call(v);
   };
   return form(value);
+}
+
+/**
+ * The member under `key` written as text, or `fallback` when it is absent or null.
+ *
+ * @example memberText({ band: 1 }, 'band', 'unknown') === "1.0"; memberText({ band: null }, 'band', 'unknown') === "unknown"
+ */
+export function memberText(map: JsonMap, key: string, fallback: string): string {
+  const value = rawRead(map, key);
+  return value === undefined || value === null ? fallback : textForm(value);
 }
 
 /**

@@ -1,9 +1,9 @@
 import { BEHAVIOR_VECTOR_KEYS } from '../behavior/behavior_vector';
 import { now } from '../common/clock';
 import { clamp01 } from '../common/numbers';
-import { firstPresent, rawRead, unitOr, type JsonMap } from '../common/reads';
+import { firstPresent, rawRead, clamp01Or, type JsonMap } from '../common/reads';
 import { localIso } from '../common/times';
-import { psychologyRiskBand } from './_internal_engines_a/psychology_risk_band';
+import { psychologyRiskBand } from './psychology_risk_band';
 
 const VECTOR_KEYS = BEHAVIOR_VECTOR_KEYS;
 
@@ -52,10 +52,10 @@ export class PsychologyCognitiveDomainEngine {
       engagementReliability: 0,
       crossDomainAlignment: 0,
     };
-    for (const key of VECTOR_KEYS) vector[key] = unitOr(rawRead(behaviorVector, key), 0.5);
+    for (const key of VECTOR_KEYS) vector[key] = clamp01Or(rawRead(behaviorVector, key), 0.5);
 
     // The drift chain runs across the insights and the trends.
-    const drift = unitOr(
+    const drift = clamp01Or(
       firstPresent([
         rawRead(behaviorInsights, 'driftScore'),
         rawRead(behaviorInsights, 'behavioralDrift'),
@@ -65,7 +65,7 @@ export class PsychologyCognitiveDomainEngine {
     );
 
     const trendVector: JsonMap = {};
-    for (const key of TREND_KEYS) trendVector[key] = unitOr(rawRead(behaviorTrend, key), 0);
+    for (const key of TREND_KEYS) trendVector[key] = clamp01Or(rawRead(behaviorTrend, key), 0);
 
     const scenarioPressure = PsychologyCognitiveDomainEngine._scenarioPressure(scenario);
     const decisionPressure = PsychologyCognitiveDomainEngine._decisionPressure(scenario);
@@ -171,7 +171,7 @@ export class PsychologyCognitiveDomainEngine {
 
   /** The scenario's "decisionPressureScore", clamped, when it is a number; else 0. */
   private static _decisionPressure(scenario: JsonMap): number {
-    return unitOr(rawRead(scenario, 'decisionPressureScore'), 0);
+    return clamp01Or(rawRead(scenario, 'decisionPressureScore'), 0);
   }
 
   private static _flags(

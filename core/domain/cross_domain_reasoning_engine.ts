@@ -1,9 +1,9 @@
 import { now } from '../common/clock';
 import { clamp01 } from '../common/numbers';
-import { isPlainMap, numberOr, rawRead, unitOr, type JsonMap } from '../common/reads';
+import { mapOr, numberOr, rawRead, clamp01Or, type JsonMap, chainValue } from '../common/reads';
 import { textForm } from '../common/text_form';
 import { localIso } from '../common/times';
-import { chainValue } from '../common/reads';
+import { NO_CROSS_DOMAIN_CONFLICTS } from './no_cross_domain_conflicts';
 
 /** The decision bands, most protective first. */
 export type CrossDomainDecisionBand = 'protective' | 'controlled' | 'accelerate' | 'develop' | 'maintain';
@@ -27,9 +27,6 @@ export const CROSS_DOMAIN_MODES = [
   'develop_capacity',
   'maintain_and_measure',
 ] as const;
-
-/** The one entry of "conflictingSignals" that means no conflict. */
-export const NO_CROSS_DOMAIN_CONFLICTS = 'no_major_cross_domain_conflicts';
 
 /** Weights of the pressures in the system pressure ("uncertaintyPressure" has none). */
 const PRESSURE_WEIGHTS: readonly (readonly [string, number])[] = [
@@ -115,38 +112,40 @@ export class CrossDomainReasoningEngine {
     scenarioSimulation: JsonMap,
     temporalIntelligence: JsonMap,
   ): JsonMap {
-    const num = CrossDomainReasoningEngine._num;
     const forensic = chainValue(criminologyDomain, ['forensicPressure']);
     const s: Signals = {
-      financialRisk: num(chainValue(financialDomain, ['claimProbability', 'financialRiskScore', 'riskScore']), 0.5),
+      financialRisk: clamp01Or(
+        chainValue(financialDomain, ['claimProbability', 'financialRiskScore', 'riskScore']),
+        0.5,
+      ),
       financialExposure: CrossDomainReasoningEngine._normalizedMoney(
         chainValue(financialDomain, ['expectedLoss', 'costImpact', 'monetaryImpact']),
       ),
-      psychologicalRisk: num(
+      psychologicalRisk: clamp01Or(
         chainValue(psychologyDomain, ['psychologyRiskScore', 'psychologicalRisk', 'impactScore']),
         0.5,
       ),
-      decisionStability: num(chainValue(psychologyDomain, ['decisionStability']), 0.5),
-      cognitiveLoad: num(chainValue(psychologyDomain, ['cognitiveLoad']), 0.5),
-      decisionPressure: num(chainValue(psychologyDomain, ['decisionPressure']), 0.5),
-      injuryRisk: num(chainValue(biomechanicsDomain, ['injuryRisk']), 0.5),
-      performance: num(chainValue(biomechanicsDomain, ['performanceScore']), 0.5),
-      fatigueLoad: num(chainValue(biomechanicsDomain, ['fatigueLoad']), 0.5),
-      pharmacologyRisk: num(chainValue(pharmacologyDomain, ['pharmacologyRiskScore', 'toxicityPressure']), 0),
-      interactionPressure: num(
+      decisionStability: clamp01Or(chainValue(psychologyDomain, ['decisionStability']), 0.5),
+      cognitiveLoad: clamp01Or(chainValue(psychologyDomain, ['cognitiveLoad']), 0.5),
+      decisionPressure: clamp01Or(chainValue(psychologyDomain, ['decisionPressure']), 0.5),
+      injuryRisk: clamp01Or(chainValue(biomechanicsDomain, ['injuryRisk']), 0.5),
+      performance: clamp01Or(chainValue(biomechanicsDomain, ['performanceScore']), 0.5),
+      fatigueLoad: clamp01Or(chainValue(biomechanicsDomain, ['fatigueLoad']), 0.5),
+      pharmacologyRisk: clamp01Or(chainValue(pharmacologyDomain, ['pharmacologyRiskScore', 'toxicityPressure']), 0),
+      interactionPressure: clamp01Or(
         chainValue(pharmacologyDomain, ['interactionPressure', 'chemistryPressure', 'taxonomyPressure']),
         0,
       ),
-      criminologyRisk: num(chainValue(criminologyDomain, ['threatScore', 'forensicRiskScore']), 0),
-      reconstructionPressure: num(CrossDomainReasoningEngine._mapValue(forensic, 'reconstructionPressure'), 0),
-      uncertaintyPressure: num(CrossDomainReasoningEngine._mapValue(forensic, 'uncertaintyPressure'), 0),
+      criminologyRisk: clamp01Or(chainValue(criminologyDomain, ['threatScore', 'forensicRiskScore']), 0),
+      reconstructionPressure: clamp01Or(rawRead(mapOr(forensic), 'reconstructionPressure'), 0),
+      uncertaintyPressure: clamp01Or(rawRead(mapOr(forensic), 'uncertaintyPressure'), 0),
       scenarioRisk: CrossDomainReasoningEngine._riskToScore(
         chainValue(scenarioSimulation, ['riskLevel', 'scenarioRisk', 'riskBand']) ?? null,
       ),
-      expectedOutcome: num(chainValue(scenarioSimulation, ['expectedOutcome', 'expectedOutcomeScore']), 0.5),
-      adaptation: num(chainValue(temporalIntelligence, ['adaptationScore']), 0.5),
-      consistency: num(chainValue(temporalIntelligence, ['consistencyScore']), 0.5),
-      temporalFatigue: num(chainValue(temporalIntelligence, ['fatigueAccumulation']), 0.5),
+      expectedOutcome: clamp01Or(chainValue(scenarioSimulation, ['expectedOutcome', 'expectedOutcomeScore']), 0.5),
+      adaptation: clamp01Or(chainValue(temporalIntelligence, ['adaptationScore']), 0.5),
+      consistency: clamp01Or(chainValue(temporalIntelligence, ['consistencyScore']), 0.5),
+      temporalFatigue: clamp01Or(chainValue(temporalIntelligence, ['fatigueAccumulation']), 0.5),
     };
 
     const pressures: Record<string, number> = {
@@ -226,26 +225,15 @@ export class CrossDomainReasoningEngine {
     };
   }
 
-  /** A number clamped to [0, 1]; anything else the default. */
-  private static _num(value: unknown, fallback: number): number {
-    return unitOr(value, fallback);
-  }
-
   /** A number as a share of 100,000, clamped; anything else 0. */
   private static _normalizedMoney(value: unknown): number {
     return typeof value === 'number' ? clamp01(value / 100000) : 0;
   }
 
-  /** The entry under `key` when `value` is a map (null when absent), else null. */
-  private static _mapValue(value: unknown, key: string): unknown {
-    if (!isPlainMap(value)) return null;
-    return rawRead(value, key) ?? null;
-  }
-
   /** "critical" 1.0, "high" 0.85, "moderate" 0.55, "low" 0.25 (any case); else the value as a unit number, or 0.5. */
   private static _riskToScore(value: unknown): number {
     const word = value === null ? '' : textForm(value).toLowerCase();
-    return RISK_WORD_SCORES.get(word) ?? CrossDomainReasoningEngine._num(value, 0.5);
+    return RISK_WORD_SCORES.get(word) ?? clamp01Or(value, 0.5);
   }
 
   /** clamp(Σ value × weight / Σ weight) over the weights in order (a missing value counts 0); 0 for no weight. */

@@ -1,12 +1,12 @@
 import { now } from '../common/clock';
 import { clamp, clamp01 } from '../common/numbers';
-import { numOr, rawRead, readStringList, stringOr, unitOr, type JsonMap } from '../common/reads';
+import { rawRead, readStringList, stringOr, clamp01Or, type JsonMap, numberOr, valueOrNull } from '../common/reads';
 import { localIso } from '../common/times';
-import { psychologyRiskBand, type PsychologyRiskBand } from './_internal_engines_a/psychology_risk_band';
+import { psychologyRiskBand, type PsychologyRiskBand } from './psychology_risk_band';
 import { PsychologyCognitiveDomainEngine } from './cognitive_domain_engine';
 import { compareCodeUnits } from '../common/text_form';
 
-export { PSYCHOLOGY_RISK_BANDS, type PsychologyRiskBand } from './_internal_engines_a/psychology_risk_band';
+export { PSYCHOLOGY_RISK_BANDS, type PsychologyRiskBand } from './psychology_risk_band';
 
 /** The psychology states, most severe first. */
 export type PsychologyState = 'critical' | 'strained' | 'active' | 'stable';
@@ -103,7 +103,7 @@ export class PsychologyDomainEngine {
       drift,
     );
 
-    const cognitiveRisk = numOr(cognitiveModel, 'psychologyRiskScore', 0);
+    const cognitiveRisk = numberOr(rawRead(cognitiveModel, 'psychologyRiskScore'), 0);
     const impact = clamp01(0.55 * cognitiveRisk + 0.15 * (1 - equilibrium) + 0.1 * drift);
     const state = PsychologyDomainEngine._state(impact);
     const riskBand = psychologyRiskBand(impact);
@@ -123,8 +123,8 @@ export class PsychologyDomainEngine {
       impactScore: impact,
       psychologyRiskScore: impact,
     };
-    for (const key of COGNITIVE_ECHO_KEYS) map[key] = rawRead(cognitiveModel, key) ?? null;
-    map.confidenceMode = rawRead(cognitiveModel, 'confidenceMode') ?? null;
+    for (const key of COGNITIVE_ECHO_KEYS) map[key] = valueOrNull(cognitiveModel, key);
+    map.confidenceMode = valueOrNull(cognitiveModel, 'confidenceMode');
     map.flags = flags;
     map.adaptiveApplied = Object.keys(adaptive).length > 0;
     map.scenarioApplied = false;
@@ -132,11 +132,6 @@ export class PsychologyDomainEngine {
     map.summary = PsychologyDomainEngine._summary(stringOr(rawRead(cognitiveModel, 'summary'), ''), state, riskBand);
     map.generatedAt = localIso(now());
     return map;
-  }
-
-  /** A number clamped to [0, 1]; anything else gives `fallback`, clamped. */
-  private static _num(value: unknown, fallback: number): number {
-    return unitOr(value, fallback);
   }
 
   /** A number clamped to [-1, 1]; anything else gives 0. */
@@ -173,9 +168,8 @@ export class PsychologyDomainEngine {
     const vector: JsonMap = {};
     for (const [key, value] of derived) {
       if (empty) vector[key] = clamp01(value);
-      else if (key === 'crossDomainAlignment')
-        vector[key] = PsychologyDomainEngine._num(rawRead(given, key), equilibrium);
-      else vector[key] = PsychologyDomainEngine._num(rawRead(given, key), clamp01(value));
+      else if (key === 'crossDomainAlignment') vector[key] = clamp01Or(rawRead(given, key), equilibrium);
+      else vector[key] = clamp01Or(rawRead(given, key), clamp01(value));
     }
     return vector;
   }

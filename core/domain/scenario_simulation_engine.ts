@@ -1,5 +1,5 @@
 import { clamp01 } from '../common/numbers';
-import { firstPresent, rawRead, unitOr, type JsonMap } from '../common/reads';
+import { firstPresent, rawRead, clamp01Or, type JsonMap } from '../common/reads';
 
 /** The projected trajectories. */
 export type ScenarioTrajectory = 'upward_stable' | 'upward' | 'neutral' | 'downward';
@@ -26,16 +26,17 @@ export const SCENARIO_RISK_LEVELS = ['high', 'moderate', 'low'] as const;
  */
 export class ScenarioSimulationEngine {
   static evaluate(biomechanics: JsonMap, psychology: JsonMap, snapshot: JsonMap): JsonMap {
-    const R = ScenarioSimulationEngine._num(rawRead(snapshot, 'readinessScore'));
-    const C = ScenarioSimulationEngine._num(rawRead(snapshot, 'confidenceLevel'));
-    const V = ScenarioSimulationEngine._num(rawRead(snapshot, 'volatilityIndex'));
-    const E = ScenarioSimulationEngine._num(rawRead(biomechanics, 'movementEfficiency'));
-    const P = ScenarioSimulationEngine._num(
+    const R = clamp01Or(rawRead(snapshot, 'readinessScore'), 0.5);
+    const C = clamp01Or(rawRead(snapshot, 'confidenceLevel'), 0.5);
+    const V = clamp01Or(rawRead(snapshot, 'volatilityIndex'), 0.5);
+    const E = clamp01Or(rawRead(biomechanics, 'movementEfficiency'), 0.5);
+    const P = clamp01Or(
       firstPresent([
         rawRead(psychology, 'psychologyRiskScore'),
         rawRead(psychology, 'psychologicalRisk'),
         rawRead(psychology, 'impactScore'),
       ]),
+      0.5,
     );
 
     const bestCase = clamp01(0.4 * R + 0.3 * C + 0.3 * E);
@@ -50,11 +51,6 @@ export class ScenarioSimulationEngine {
       riskLevel: ScenarioSimulationEngine._riskLevel(expectedOutcome),
       summary: ScenarioSimulationEngine._summary(expectedOutcome),
     };
-  }
-
-  /** A number clamped to [0, 1]; anything else gives 0.5. */
-  private static _num(value: unknown): number {
-    return unitOr(value, 0.5);
   }
 
   private static _trajectory(expected: number, volatility: number): ScenarioTrajectory {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fixtureProfile } from '../profile/_internal/test_profiles';
+import { fixtureProfile } from '../profile/profile.fixtures';
 import { CoreIntelligenceConfig } from '../runtime/core_intelligence_config';
 import { DriftAnalyzer } from './drift_analyzer';
 import { DriftResult } from './drift_result';

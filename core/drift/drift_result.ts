@@ -1,4 +1,5 @@
 import type { JsonMap } from '../common/reads';
+import { withChanges } from '../common/records';
 
 export interface DriftResultOptions {
   /** In [0, 1]. */
@@ -22,7 +23,7 @@ export class DriftResult {
 
   /** A new result with the given fields replaced (`undefined` keeps a field). */
   copyWith(changes: Partial<DriftResultOptions> = {}): DriftResult {
-    return new DriftResult({ score: changes.score ?? this.score, declining: changes.declining ?? this.declining });
+    return new DriftResult(withChanges<DriftResultOptions>(this, changes));
   }
 
   /** {"score", "declining"} */

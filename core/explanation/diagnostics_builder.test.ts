@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { decisionOf, planOf } from '../autonomy/_internal/evaluation_fixtures';
+import { decisionOf, planOf } from '../autonomy/evaluation/evaluation.fixtures';
 import { resetForTests, setNowForTests } from '../common/clock';
 import type { JsonMap } from '../common/reads';
 import { localDate } from '../common/times';

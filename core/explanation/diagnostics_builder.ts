@@ -1,7 +1,6 @@
-import { readMap, type JsonMap } from '../common/reads';
-import { valueOrNull } from '../autonomy/_internal/value_or_null';
-import type { DecisionIntent } from '../autonomy/decision_intent';
-import type { StrategyPlan } from '../autonomy/strategy_plan';
+import { readMap, type JsonMap, valueOrNull } from '../common/reads';
+import type { DecisionIntent } from '../autonomy/records/decision_intent';
+import type { StrategyPlan } from '../autonomy/records/strategy_plan';
 import { IntelligenceTraceEngine } from '../trace/intelligence_trace_engine';
 
 /**

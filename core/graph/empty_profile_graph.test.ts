@@ -12,7 +12,7 @@ import { PatternRecognitionEngine } from '../reasoning/pattern_recognition_engin
 import { RecommendationDriverEngine } from '../reasoning/recommendation_driver_engine';
 import { SkillTransferEngine } from '../reasoning/skill_transfer_engine';
 import type { IntelligenceSnapshot } from '../intelligence/intelligence_snapshot';
-import { causalAnalysisFixture } from './_internal/graph_fixtures';
+import { causalAnalysisFixture } from './graph.fixtures';
 import type { IntelligenceGraph } from './intelligence_graph';
 import { IntelligenceGraphBuilder } from './intelligence_graph_builder';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetForTests, setNowForTests } from '../common/clock';
 import { localDate } from '../common/times';
-import { FIXTURE_TIME, fixtureRecommendations, fixtureSnapshot } from './_internal/graph_fixtures';
+import { FIXTURE_TIME, fixtureRecommendations, fixtureSnapshot } from './graph.fixtures';
 import type { IntelligenceGraph } from './intelligence_graph';
 import { IntelligenceGraphBuilder } from './intelligence_graph_builder';
 

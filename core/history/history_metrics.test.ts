@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fixtureHistory } from '../profile/_internal/test_profiles';
-import { _Sqrt } from './sqrt';
+import { fixtureHistory } from '../profile/profile.fixtures';
+import { _Sqrt } from '../common/sqrt';
 import { HistoryMetrics } from './history_metrics';
 
 describe('HistoryMetrics', () => {

@@ -1,5 +1,5 @@
 import type { DomainHistory } from '../profile/domain_history';
-import { _Sqrt } from './sqrt';
+import { _Sqrt } from '../common/sqrt';
 
 /** Velocity and volatility of one domain's score history. */
 export class HistoryMetrics {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fixtureProfile } from '../profile/_internal/test_profiles';
+import { fixtureProfile } from '../profile/profile.fixtures';
 import { DOMAIN_TYPES } from '../signals/domain_type';
 import { AdaptiveWeightEngine } from './adaptive_weight_engine';
 

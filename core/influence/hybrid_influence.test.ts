@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fixtureProfile } from '../profile/_internal/test_profiles';
+import { fixtureProfile } from '../profile/profile.fixtures';
 import { HybridInfluence } from './hybrid_influence';
 import { InfluenceMap } from './influence_map';
 

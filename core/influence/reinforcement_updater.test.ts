@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { localDate } from '../common/times';
-import { fixtureProfile } from '../profile/_internal/test_profiles';
+import { fixtureProfile } from '../profile/profile.fixtures';
 import { DomainSignal } from '../signals/domain_signal';
 import type { DomainType } from '../signals/domain_type';
 import { InfluenceMap } from './influence_map';

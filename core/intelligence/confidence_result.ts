@@ -1,4 +1,5 @@
 import type { JsonMap } from '../common/reads';
+import { withChanges } from '../common/records';
 
 export interface ConfidenceResultOptions {
   /** In [0, 1]. */
@@ -16,7 +17,7 @@ export class ConfidenceResult {
 
   /** A new result with the given confidence (`undefined` keeps it). */
   copyWith(changes: Partial<ConfidenceResultOptions> = {}): ConfidenceResult {
-    return new ConfidenceResult({ confidence: changes.confidence ?? this.confidence });
+    return new ConfidenceResult(withChanges<ConfidenceResultOptions>(this, changes));
   }
 
   /** {"confidence"} */

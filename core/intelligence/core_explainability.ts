@@ -1,4 +1,5 @@
 import type { JsonMap } from '../common/reads';
+import { withChanges } from '../common/records';
 
 export interface CoreExplainabilityOptions {
   /** In [0, 1], copied from the profile's maturity. */
@@ -19,10 +20,7 @@ export class CoreExplainability {
 
   /** A new record with the given fields replaced (`undefined` keeps a field). */
   copyWith(changes: Partial<CoreExplainabilityOptions> = {}): CoreExplainability {
-    return new CoreExplainability({
-      maturityScore: changes.maturityScore ?? this.maturityScore,
-      adaptiveEnabled: changes.adaptiveEnabled ?? this.adaptiveEnabled,
-    });
+    return new CoreExplainability(withChanges<CoreExplainabilityOptions>(this, changes));
   }
 
   /** {"maturityScore", "adaptiveEnabled"} */

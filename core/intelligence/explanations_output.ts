@@ -2,6 +2,7 @@ import type { JsonMap } from '../common/reads';
 import type { CoreExplainability } from './core_explainability';
 import type { InfluenceContribution } from './influence_contribution';
 import type { ReinforcementEntry } from './reinforcement_entry';
+import { withChanges } from '../common/records';
 
 /** The one shared empty insights list of every explanations record. */
 export const EMPTY_INSIGHTS: readonly string[] = Object.freeze([]);
@@ -35,13 +36,7 @@ export class ExplanationsOutput {
 
   /** A new record with the given fields replaced (`undefined` keeps a field). */
   copyWith(changes: Partial<ExplanationsOutputOptions> = {}): ExplanationsOutput {
-    return new ExplanationsOutput({
-      reasoning: changes.reasoning ?? this.reasoning,
-      intelligenceInsights: changes.intelligenceInsights ?? this.intelligenceInsights,
-      core: changes.core ?? this.core,
-      reinforcement: changes.reinforcement ?? this.reinforcement,
-      influence: changes.influence ?? this.influence,
-    });
+    return new ExplanationsOutput(withChanges<ExplanationsOutputOptions>(this, changes));
   }
 
   /**

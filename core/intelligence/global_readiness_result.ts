@@ -1,5 +1,6 @@
 import type { JsonMap } from '../common/reads';
 import type { ReadinessTier } from './readiness_tier';
+import { withChanges } from '../common/records';
 
 export interface GlobalReadinessResultOptions {
   /** In [0, 1]. */
@@ -20,7 +21,7 @@ export class GlobalReadinessResult {
 
   /** A new result with the given fields replaced (`undefined` keeps a field). */
   copyWith(changes: Partial<GlobalReadinessResultOptions> = {}): GlobalReadinessResult {
-    return new GlobalReadinessResult({ score: changes.score ?? this.score, tier: changes.tier ?? this.tier });
+    return new GlobalReadinessResult(withChanges<GlobalReadinessResultOptions>(this, changes));
   }
 
   /** {"score", "tier"} */

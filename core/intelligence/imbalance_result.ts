@@ -1,4 +1,5 @@
 import type { JsonMap } from '../common/reads';
+import { withChanges } from '../common/records';
 
 export interface ImbalanceResultOptions {
   imbalanced: boolean;
@@ -19,10 +20,7 @@ export class ImbalanceResult {
 
   /** A new result with the given fields replaced (`undefined` keeps a field). */
   copyWith(changes: Partial<ImbalanceResultOptions> = {}): ImbalanceResult {
-    return new ImbalanceResult({
-      imbalanced: changes.imbalanced ?? this.imbalanced,
-      severity: changes.severity ?? this.severity,
-    });
+    return new ImbalanceResult(withChanges<ImbalanceResultOptions>(this, changes));
   }
 
   /** {"imbalanced", "severity"} */

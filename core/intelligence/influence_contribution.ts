@@ -1,5 +1,6 @@
 import type { JsonMap } from '../common/reads';
 import type { DomainType } from '../signals/domain_type';
+import { withChanges } from '../common/records';
 
 export interface InfluenceContributionOptions {
   /** The influencing domain. */
@@ -33,13 +34,7 @@ export class InfluenceContribution {
 
   /** A new contribution with the given fields replaced (`undefined` keeps a field). */
   copyWith(changes: Partial<InfluenceContributionOptions> = {}): InfluenceContribution {
-    return new InfluenceContribution({
-      from: changes.from ?? this.from,
-      to: changes.to ?? this.to,
-      baseWeight: changes.baseWeight ?? this.baseWeight,
-      reinforcementAdjustment: changes.reinforcementAdjustment ?? this.reinforcementAdjustment,
-      finalWeightUsed: changes.finalWeightUsed ?? this.finalWeightUsed,
-    });
+    return new InfluenceContribution(withChanges<InfluenceContributionOptions>(this, changes));
   }
 
   /** {"from", "to" (member names), "baseWeight", "reinforcementAdjustment", "finalWeightUsed"} */

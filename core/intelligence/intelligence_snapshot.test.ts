@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetForTests as resetClock, setNowForTests } from '../common/clock';
 import { textForm } from '../common/text_form';
 import { localDate } from '../common/times';
-import { FIXTURE_TIME, fixtureProfile } from '../profile/_internal/test_profiles';
+import { FIXTURE_TIME, fixtureProfile } from '../profile/profile.fixtures';
 import { CoreIntelligenceOrchestrator } from './core_intelligence_orchestrator';
 import { INTELLIGENCE_SNAPSHOT_JSON_KEYS } from './intelligence_snapshot';
 import { PatternFlag, PatternFlagJson } from './pattern_flag';

@@ -6,6 +6,7 @@ import type { ExplanationsOutput } from './explanations_output';
 import type { PatternFlag } from './pattern_flag';
 import type { RiskBand } from './risk_band';
 import type { TrendSnapshot } from './trend_snapshot';
+import { withChanges } from '../common/records';
 
 /** An enrichment map of a snapshot: read-only, and empty in every snapshot of this system. */
 export type EnrichmentMap = Readonly<JsonMap>;
@@ -226,41 +227,7 @@ export class IntelligenceSnapshot {
 
   /** A new snapshot with the given fields replaced (`undefined` keeps a field); the rest is shared. */
   copyWith(changes: Partial<IntelligenceSnapshotOptions> = {}): IntelligenceSnapshot {
-    return new IntelligenceSnapshot({
-      readinessScore: changes.readinessScore ?? this.readinessScore,
-      readinessTier: changes.readinessTier ?? this.readinessTier,
-      stabilityScore: changes.stabilityScore ?? this.stabilityScore,
-      momentumScore: changes.momentumScore ?? this.momentumScore,
-      volatilityIndex: changes.volatilityIndex ?? this.volatilityIndex,
-      crossDomainImbalance: changes.crossDomainImbalance ?? this.crossDomainImbalance,
-      confidenceLevel: changes.confidenceLevel ?? this.confidenceLevel,
-      driftScore: changes.driftScore ?? this.driftScore,
-      riskBand: changes.riskBand ?? this.riskBand,
-      patternFlags: changes.patternFlags ?? this.patternFlags,
-      explanations: changes.explanations ?? this.explanations,
-      timestamp: changes.timestamp ?? this.timestamp,
-      domainScores: changes.domainScores ?? this.domainScores,
-      domainConfidence: changes.domainConfidence ?? this.domainConfidence,
-      weightedContribution: changes.weightedContribution ?? this.weightedContribution,
-      reinforcementInfluence: changes.reinforcementInfluence ?? this.reinforcementInfluence,
-      driftInfluence: changes.driftInfluence ?? this.driftInfluence,
-      momentumInfluence: changes.momentumInfluence ?? this.momentumInfluence,
-      trend: changes.trend ?? this.trend,
-      behaviorVector: changes.behaviorVector ?? this.behaviorVector,
-      adaptiveLearning: changes.adaptiveLearning ?? this.adaptiveLearning,
-      skillTransfer: changes.skillTransfer ?? this.skillTransfer,
-      trajectory: changes.trajectory ?? this.trajectory,
-      autonomousInterpretation: changes.autonomousInterpretation ?? this.autonomousInterpretation,
-      memoryIntelligence: changes.memoryIntelligence ?? this.memoryIntelligence,
-      metaEvaluation: changes.metaEvaluation ?? this.metaEvaluation,
-      intelligenceConsensus: changes.intelligenceConsensus ?? this.intelligenceConsensus,
-      systemStabilityEvolution: changes.systemStabilityEvolution ?? this.systemStabilityEvolution,
-      systemCausalDrivers: changes.systemCausalDrivers ?? this.systemCausalDrivers,
-      patternRecognition: changes.patternRecognition ?? this.patternRecognition,
-      systemEquilibriumScore: changes.systemEquilibriumScore ?? this.systemEquilibriumScore,
-      financialImpact: changes.financialImpact ?? this.financialImpact,
-      decisionValue: changes.decisionValue ?? this.decisionValue,
-    });
+    return new IntelligenceSnapshot(withChanges<IntelligenceSnapshotOptions>(this, changes));
   }
 
   /**

@@ -1,4 +1,5 @@
 import type { JsonMap } from '../common/reads';
+import { withChanges } from '../common/records';
 
 export interface MomentumResultOptions {
   /** In [0, 1]. */
@@ -20,10 +21,7 @@ export class MomentumResult {
 
   /** A new result with the given fields replaced (`undefined` keeps a field). */
   copyWith(changes: Partial<MomentumResultOptions> = {}): MomentumResult {
-    return new MomentumResult({
-      score: changes.score ?? this.score,
-      direction: changes.direction ?? this.direction,
-    });
+    return new MomentumResult(withChanges<MomentumResultOptions>(this, changes));
   }
 
   /** {"score", "direction"} */

@@ -1,5 +1,6 @@
 import type { JsonMap } from '../common/reads';
 import { localIso } from '../common/times';
+import { withChanges } from '../common/records';
 
 /** The behavioural pattern codes, in the detector's rule order. */
 export type PatternCode = 'REPEATED_DECLINE' | 'STAGNATION' | 'VOLATILITY_SPIKE';
@@ -38,12 +39,7 @@ export class PatternFlag {
 
   /** A new flag with the given fields replaced (`undefined` keeps a field). */
   copyWith(changes: Partial<PatternFlagOptions> = {}): PatternFlag {
-    return new PatternFlag({
-      code: changes.code ?? this.code,
-      description: changes.description ?? this.description,
-      severity: changes.severity ?? this.severity,
-      detectedAt: changes.detectedAt ?? this.detectedAt,
-    });
+    return new PatternFlag(withChanges<PatternFlagOptions>(this, changes));
   }
 
   /** {"code", "description", "severity", "detectedAt" (local ISO-8601)} */

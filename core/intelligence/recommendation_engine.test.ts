@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BehaviorVector } from '../behavior/behavior_vector';
 import { resetForTests as resetClock, setNowForTests } from '../common/clock';
-import { FIXTURE_TIME, fixtureProfile } from '../profile/_internal/test_profiles';
+import { FIXTURE_TIME, fixtureProfile } from '../profile/profile.fixtures';
 import { CoreIntelligenceConfig } from '../runtime/core_intelligence_config';
 import { DefaultIntelligenceStrategy } from './default_intelligence_strategy';
 import type { IntelligenceSnapshot } from './intelligence_snapshot';

@@ -1,4 +1,5 @@
 import type { JsonMap } from '../common/reads';
+import { withChanges } from '../common/records';
 
 export interface RecommendationSetOptions {
   /** "increase_intensity" or "maintain". */
@@ -55,20 +56,7 @@ export class RecommendationSet {
 
   /** A new set with the given fields replaced (`undefined` keeps a field). */
   copyWith(changes: Partial<RecommendationSetOptions> = {}): RecommendationSet {
-    return new RecommendationSet({
-      training: changes.training ?? this.training,
-      recovery: changes.recovery ?? this.recovery,
-      learning: changes.learning ?? this.learning,
-      stability: changes.stability ?? this.stability,
-      recommendedNextAction: changes.recommendedNextAction ?? this.recommendedNextAction,
-      nextBestStep: changes.nextBestStep ?? this.nextBestStep,
-      whyThisAction: changes.whyThisAction ?? this.whyThisAction,
-      riskIfIgnored: changes.riskIfIgnored ?? this.riskIfIgnored,
-      actionPriority: changes.actionPriority ?? this.actionPriority,
-      evidenceUsed: changes.evidenceUsed ?? this.evidenceUsed,
-      confidenceWarnings: changes.confidenceWarnings ?? this.confidenceWarnings,
-      confidenceImprovementSteps: changes.confidenceImprovementSteps ?? this.confidenceImprovementSteps,
-    });
+    return new RecommendationSet(withChanges<RecommendationSetOptions>(this, changes));
   }
 
   /** The twelve fields in field order; the lists as new lists of texts. */

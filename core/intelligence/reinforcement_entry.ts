@@ -1,5 +1,6 @@
 import type { JsonMap } from '../common/reads';
 import type { DomainType } from '../signals/domain_type';
+import { withChanges } from '../common/records';
 
 export interface ReinforcementEntryOptions {
   from: DomainType;
@@ -23,11 +24,7 @@ export class ReinforcementEntry {
 
   /** A new entry with the given fields replaced (`undefined` keeps a field). */
   copyWith(changes: Partial<ReinforcementEntryOptions> = {}): ReinforcementEntry {
-    return new ReinforcementEntry({
-      from: changes.from ?? this.from,
-      to: changes.to ?? this.to,
-      value: changes.value ?? this.value,
-    });
+    return new ReinforcementEntry(withChanges<ReinforcementEntryOptions>(this, changes));
   }
 
   /** {"from", "to" (member names), "value"} */

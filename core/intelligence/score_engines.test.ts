@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetForTests as resetClock, setNowForTests } from '../common/clock';
 import { DomainAggregator } from '../aggregation/domain_aggregator';
 import { DomainAggregateResult } from '../aggregation/domain_aggregate_result';
-import { FIXTURE_TIME, fixtureProfile } from '../profile/_internal/test_profiles';
+import { FIXTURE_TIME, fixtureProfile } from '../profile/profile.fixtures';
 import { UnifiedUserProfile } from '../profile/unified_user_profile';
 import { CoreIntelligenceConfig } from '../runtime/core_intelligence_config';
 import { ConfidenceDecayModel } from './confidence_decay_model';

@@ -1,7 +1,7 @@
 import { now } from '../common/clock';
 import { clamp01 } from '../common/numbers';
 import { HistoryMetrics } from '../history/history_metrics';
-import { _Sqrt } from '../history/sqrt';
+import { _Sqrt } from '../common/sqrt';
 import type { UnifiedUserProfile } from '../profile/unified_user_profile';
 import { meanHoursSinceUpdate, unitScale } from './_internal/score_math';
 import { StabilityResult } from './stability_result';

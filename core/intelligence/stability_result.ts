@@ -1,4 +1,5 @@
 import type { JsonMap } from '../common/reads';
+import { withChanges } from '../common/records';
 
 export interface StabilityResultOptions {
   /** The stability, in [0, 1]. */
@@ -20,10 +21,7 @@ export class StabilityResult {
 
   /** A new result with the given fields replaced (`undefined` keeps a field). */
   copyWith(changes: Partial<StabilityResultOptions> = {}): StabilityResult {
-    return new StabilityResult({
-      score: changes.score ?? this.score,
-      volatility: changes.volatility ?? this.volatility,
-    });
+    return new StabilityResult(withChanges<StabilityResultOptions>(this, changes));
   }
 
   /** {"score", "volatility"} */

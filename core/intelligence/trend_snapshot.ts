@@ -1,4 +1,5 @@
 import type { JsonMap } from '../common/reads';
+import { withChanges } from '../common/records';
 
 export interface TrendSnapshotOptions {
   /** The trend memory's rolling score. */
@@ -30,13 +31,7 @@ export class TrendSnapshot {
 
   /** A new trend snapshot with the given fields replaced (`undefined` keeps a field). */
   copyWith(changes: Partial<TrendSnapshotOptions> = {}): TrendSnapshot {
-    return new TrendSnapshot({
-      rollingScore: changes.rollingScore ?? this.rollingScore,
-      direction: changes.direction ?? this.direction,
-      momentumScore: changes.momentumScore ?? this.momentumScore,
-      stabilityScore: changes.stabilityScore ?? this.stabilityScore,
-      regime: changes.regime ?? this.regime,
-    });
+    return new TrendSnapshot(withChanges<TrendSnapshotOptions>(this, changes));
   }
 
   /** {"rollingScore", "direction", "momentumScore", "stabilityScore", "regime"} */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetForTests, setNowForTests } from '../common/clock';
 import { localDate } from '../common/times';
-import { FIXTURE_TIME, fixtureSnapshot } from '../graph/_internal/graph_fixtures';
+import { FIXTURE_TIME, fixtureSnapshot } from '../graph/graph.fixtures';
 import type { IntelligenceSnapshot } from '../intelligence/intelligence_snapshot';
 import { ReinforcementMemory } from '../profile/reinforcement_memory';
 import { TrendMemory } from '../profile/trend_memory';

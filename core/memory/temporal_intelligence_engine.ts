@@ -1,6 +1,6 @@
 import { now } from '../common/clock';
 import { clamp, clamp01, fixed } from '../common/numbers';
-import { numOr, type JsonMap } from '../common/reads';
+import { type JsonMap, numberOr, rawRead } from '../common/reads';
 import { localIso } from '../common/times';
 import type { IntelligenceSnapshot } from '../intelligence/intelligence_snapshot';
 import type { ReinforcementMemory } from '../profile/reinforcement_memory';
@@ -99,8 +99,8 @@ export class TemporalIntelligenceEngine {
     const consistencyScore = clamp01(
       0.35 * stabilityOverTime + 0.25 * confidenceOverTime + 0.25 * (1 - v) + 0.15 * (1 - behaviorDrift),
     );
-    const breakthrough = numOr(longitudinal, 'breakthroughProbability', 0);
-    const decay = numOr(longitudinal, 'decayRisk', 0);
+    const breakthrough = numberOr(rawRead(longitudinal, 'breakthroughProbability'), 0);
+    const decay = numberOr(rawRead(longitudinal, 'decayRisk'), 0);
     const adaptationScore = clamp01(
       0.4 * learningEfficiency + 0.25 * consistencyScore + 0.2 * breakthrough + 0.15 * (1 - decay),
     );

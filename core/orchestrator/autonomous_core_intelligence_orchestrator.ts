@@ -2,59 +2,61 @@ import { now } from '../common/clock';
 import { clamp01 } from '../common/numbers';
 import {
   isPlainMap,
+  listOr,
+  mapOr,
   rawRead,
   readMapList,
   readNumber,
   readString,
   readStringList,
   type JsonMap,
+  valueOrNull,
 } from '../common/reads';
 import { localIso } from '../common/times';
-import { rankedByScore } from '../autonomy/_internal/ranked_by_score';
-import { valueOrNull as raw } from '../autonomy/_internal/value_or_null';
-import { AdaptivePlanRewriteEngine } from '../autonomy/adaptive_plan_rewrite_engine';
-import { AdaptiveRewriteTriggerEngine } from '../autonomy/adaptive_rewrite_trigger_engine';
-import { AutonomousIntelligenceResult } from '../autonomy/autonomous_intelligence_result';
-import { ConflictResolutionEngine } from '../autonomy/conflict_resolution_engine';
-import { CounterfactualReasoningEngine } from '../autonomy/counterfactual_reasoning_engine';
-import { DecisionEngine } from '../autonomy/decision_engine';
-import { ExecutionPlanner } from '../autonomy/execution_planner';
-import { ExecutionRiskDTO } from '../autonomy/execution_risk_dto';
-import { ExecutionRiskEngine } from '../autonomy/execution_risk_engine';
-import { FallbackSelectionDTO } from '../autonomy/fallback_selection_dto';
-import { FallbackSelectionEngine } from '../autonomy/fallback_selection_engine';
-import { GoalArbitrationEngine } from '../autonomy/goal_arbitration_engine';
-import { GoalHierarchyEngine } from '../autonomy/goal_hierarchy_engine';
-import { GovernanceEngine } from '../autonomy/governance_engine';
-import { IntelligenceConsensusBuilder } from '../autonomy/intelligence_consensus_builder';
-import { LearningMemoryEngine } from '../autonomy/learning_memory_engine';
-import type { LearningMemoryRepository } from '../autonomy/learning_memory_repository';
-import { LongHorizonPlanningEngine } from '../autonomy/long_horizon_planning_engine';
-import { MemoryReinforcementBridge } from '../autonomy/memory_reinforcement_bridge';
-import { MetaCognitionEngine } from '../autonomy/meta_cognition_engine';
-import { ObjectiveScoringEngine } from '../autonomy/objective_scoring_engine';
-import { ObjectiveWeightProfile } from '../autonomy/objective_weight_profile';
-import { ObjectiveWeightUpdateEngine } from '../autonomy/objective_weight_update_engine';
-import { OutcomeEvaluationDTO } from '../autonomy/outcome_evaluation_dto';
-import { OutcomeEvaluationEngine } from '../autonomy/outcome_evaluation_engine';
-import { PolicyEngine } from '../autonomy/policy_engine';
-import { RegimeTransitionEngine } from '../autonomy/regime_transition_engine';
-import { ScenarioEvaluationEngine } from '../autonomy/scenario_evaluation_engine';
-import { ScenarioFusionEngine } from '../autonomy/scenario_fusion_engine';
-import { ScenarioSelectionEngine } from '../autonomy/scenario_selection_engine';
-import { ScenarioTreeEngine } from '../autonomy/scenario_tree_engine';
-import { SelfAwarenessEngine } from '../autonomy/self_awareness_engine';
-import { SelfCritiqueEngine } from '../autonomy/self_critique_engine';
-import { SelfOptimizationEngine } from '../autonomy/self_optimization_engine';
-import { StrategyCandidateGenerator } from '../autonomy/strategy_candidate_generator';
-import { StrategyEffectivenessEngine } from '../autonomy/strategy_effectiveness_engine';
-import type { StrategyMemoryRepository } from '../autonomy/strategy_memory_repository';
-import { StrategyRankingEngine } from '../autonomy/strategy_ranking_engine';
-import { StrategyScoringEngine } from '../autonomy/strategy_scoring_engine';
-import { StrategySelectionEngine } from '../autonomy/strategy_selection_engine';
-import type { StrategySimulation } from '../autonomy/strategy_simulation';
-import { StrategySimulationEngine } from '../autonomy/strategy_simulation_engine';
-import { TemporalHorizonEngine } from '../autonomy/temporal_horizon_engine';
+import { rankedByScore } from '../common/scores';
+import { AdaptivePlanRewriteEngine } from '../autonomy/foresight/adaptive_plan_rewrite_engine';
+import { AdaptiveRewriteTriggerEngine } from '../autonomy/foresight/adaptive_rewrite_trigger_engine';
+import { AutonomousIntelligenceResult } from '../autonomy/records/autonomous_intelligence_result';
+import { ConflictResolutionEngine } from '../autonomy/decision/conflict_resolution_engine';
+import { CounterfactualReasoningEngine } from '../autonomy/foresight/counterfactual_reasoning_engine';
+import { DecisionEngine } from '../autonomy/decision/decision_engine';
+import { ExecutionPlanner } from '../autonomy/foresight/execution_planner';
+import { ExecutionRiskDTO } from '../autonomy/records/execution_risk_dto';
+import { ExecutionRiskEngine } from '../autonomy/foresight/execution_risk_engine';
+import { FallbackSelectionDTO } from '../autonomy/records/fallback_selection_dto';
+import { FallbackSelectionEngine } from '../autonomy/decision/fallback_selection_engine';
+import { GoalArbitrationEngine } from '../autonomy/decision/goal_arbitration_engine';
+import { GoalHierarchyEngine } from '../autonomy/foresight/goal_hierarchy_engine';
+import { GovernanceEngine } from '../autonomy/foresight/governance_engine';
+import { IntelligenceConsensusBuilder } from '../autonomy/evaluation/intelligence_consensus_builder';
+import { LearningMemoryEngine } from '../autonomy/memory/learning_memory_engine';
+import type { LearningMemoryRepository } from '../autonomy/memory/learning_memory_repository';
+import { LongHorizonPlanningEngine } from '../autonomy/foresight/long_horizon_planning_engine';
+import { MemoryReinforcementBridge } from '../autonomy/memory/memory_reinforcement_bridge';
+import { MetaCognitionEngine } from '../autonomy/evaluation/meta_cognition_engine';
+import { ObjectiveScoringEngine } from '../autonomy/decision/objective_scoring_engine';
+import { ObjectiveWeightProfile } from '../autonomy/records/objective_weight_profile';
+import { ObjectiveWeightUpdateEngine } from '../autonomy/decision/objective_weight_update_engine';
+import { OutcomeEvaluationDTO } from '../autonomy/records/outcome_evaluation_dto';
+import { OutcomeEvaluationEngine } from '../autonomy/memory/outcome_evaluation_engine';
+import { PolicyEngine } from '../autonomy/decision/policy_engine';
+import { RegimeTransitionEngine } from '../autonomy/foresight/regime_transition_engine';
+import { ScenarioEvaluationEngine } from '../autonomy/foresight/scenario_evaluation_engine';
+import { ScenarioFusionEngine } from '../autonomy/foresight/scenario_fusion_engine';
+import { ScenarioSelectionEngine } from '../autonomy/foresight/scenario_selection_engine';
+import { ScenarioTreeEngine } from '../autonomy/foresight/scenario_tree_engine';
+import { SelfAwarenessEngine } from '../autonomy/evaluation/self_awareness_engine';
+import { SelfCritiqueEngine } from '../autonomy/evaluation/self_critique_engine';
+import { SelfOptimizationEngine } from '../autonomy/evaluation/self_optimization_engine';
+import { StrategyCandidateGenerator } from '../autonomy/decision/strategy_candidate_generator';
+import { StrategyEffectivenessEngine } from '../autonomy/memory/strategy_effectiveness_engine';
+import type { StrategyMemoryRepository } from '../autonomy/memory/strategy_memory_repository';
+import { StrategyRankingEngine } from '../autonomy/decision/strategy_ranking_engine';
+import { StrategyScoringEngine } from '../autonomy/decision/strategy_scoring_engine';
+import { StrategySelectionEngine } from '../autonomy/decision/strategy_selection_engine';
+import type { StrategySimulation } from '../autonomy/records/strategy_simulation';
+import { StrategySimulationEngine } from '../autonomy/decision/strategy_simulation_engine';
+import { TemporalHorizonEngine } from '../autonomy/foresight/temporal_horizon_engine';
 import { DiagnosticsBuilder } from '../explanation/diagnostics_builder';
 import type { IntelligenceSnapshot } from '../intelligence/intelligence_snapshot';
 import type { RecommendationSet } from '../intelligence/recommendation_set';
@@ -108,21 +110,21 @@ export class AutonomousCoreIntelligenceOrchestrator {
     snapshot: IntelligenceSnapshot,
     strategyMemoryRepository: StrategyMemoryRepository,
   ): Promise<AutonomousIntelligenceResult> {
-    // 1. Memory as stored before this run.
+    // Memory as stored before this run.
     const initialStrategyRecords = await strategyMemoryRepository.loadAll();
     const initialLearningRecords = await learningMemoryRepository.loadAll();
     const initialEffectiveness = StrategyEffectivenessEngine.evaluate(initialStrategyRecords);
     const initialLearningSummary = LearningMemoryEngine.summarize(initialLearningRecords);
     const initialReinforcedMemory = MemoryReinforcementBridge.merge(initialLearningSummary, initialEffectiveness);
 
-    // 2. Goals and decision.
+    // Goals, conflicts, policy and the decision.
     const goals = GoalArbitrationEngine.evaluate(snapshot, trajectory);
     const conflicts = ConflictResolutionEngine.evaluate(snapshot, trajectory);
     const policy = PolicyEngine.evaluate(snapshot, goals, conflicts);
     const decision = DecisionEngine.evaluate(conflicts, goals, policy, snapshot, trajectory);
     const intentConfidence = decision.confidence;
 
-    // 3. Strategies.
+    // Strategy candidates, their simulations and scores, and the ranking.
     const fallbackSelection = FallbackSelectionDTO.fromMap(
       FallbackSelectionEngine.select(initialEffectiveness, snapshot),
     );
@@ -138,14 +140,14 @@ export class AutonomousCoreIntelligenceOrchestrator {
     );
     const strategyRanking = StrategyRankingEngine.rank(scores);
 
-    // 4. The scorer's prediction, before any re-ranking.
+    // The scorer's prediction, before any re-ranking.
     const predictiveSignal = predictiveSignalOf(strategyRanking);
 
-    // 5. Re-ranking pass 1; 6. the best-ranked entry after it.
+    // Re-rank by total score; then a copy of the best-ranked entry.
     rerankByTotalScore(strategyRanking);
     const bestRanked = firstRankedCopy(strategyRanking);
 
-    // 7. Foresight, risk and outcome.
+    // Foresight, governance, execution risk, the grade of the previous run and the regime.
     const counterfactuals = CounterfactualReasoningEngine.evaluate(snapshot, trajectory);
     const temporalHorizons = TemporalHorizonEngine.evaluate(snapshot, trajectory);
     const governance = GovernanceEngine.evaluate(snapshot, policy, conflicts);
@@ -153,7 +155,7 @@ export class AutonomousCoreIntelligenceOrchestrator {
     const outcomeEvaluation = OutcomeEvaluationEngine.evaluate(snapshot, previousResult, previousSnapshot);
     const regimeTransition = RegimeTransitionEngine.evaluate(snapshot, previousSnapshot);
 
-    // 8., 9. Scenario of the best-ranked strategy.
+    // Scenario tree, evaluation and selection of the best-ranked strategy.
     const bestStrategy = readString(bestRanked, 'strategy', 'maintain');
     const bestSimulation =
       simulations.map((s) => s.toJson()).find((j) => rawRead(j, 'strategy') === bestStrategy) ?? {};
@@ -161,16 +163,16 @@ export class AutonomousCoreIntelligenceOrchestrator {
     const scenarioRanked = ScenarioEvaluationEngine.evaluate(scenarioTree);
     const scenarioSelection = ScenarioSelectionEngine.select(scenarioRanked);
 
-    // 10. One scenario exploration per simulation, best scenario score first.
+    // One scenario exploration per simulation, best scenario score first.
     const strategyScenarios = rankedByScore(
       simulations.map((simulation) => strategyScenarioOf(simulation, strategyRanking, outcomeEvaluation)),
       (m) => readNumber(m, 'scenarioScore', 0),
     );
 
-    // 11. Scenario fusion.
+    // Scenario fusion.
     const scenarioFusion = ScenarioFusionEngine.fuse(decision.toJson(), executionRisk, scenarioSelection, bestRanked);
 
-    // 12. Objectives with the default and the updated weights.
+    // Objectives with the default and the updated weights.
     const baselineProfile = ObjectiveWeightProfile.defaultProfile();
     const baselineObjective = ObjectiveScoringEngine.score(
       decision.toJson(),
@@ -186,14 +188,14 @@ export class AutonomousCoreIntelligenceOrchestrator {
       adaptedProfile,
     );
 
-    // 13. Context values; 14. re-ranking pass 2.
+    // Context values, then re-rank by context.
     const objectiveScore = readNumber(adaptiveObjective, 'score', 0);
     const goalPressure = clamp01(objectiveScore * 0.2);
     const scenarioScore = readNumber(scenarioSelection, 'score', 0);
     const executionRiskScore = readNumber(executionRisk, 'executionRisk', 0);
     rerankByContext(strategyRanking, { scenarioScore, objectiveScore, goalPressure, executionRiskScore });
 
-    // 15. Scenario score per strategy (a later exploration of the same name wins); 16. pass 3.
+    // Scenario score per strategy (a later exploration of the same name wins), then re-rank by scenario.
     const scenarioScoreByStrategy = new Map<string, number>();
     for (const m of strategyScenarios) {
       const name = rawRead(m, 'strategy');
@@ -201,7 +203,7 @@ export class AutonomousCoreIntelligenceOrchestrator {
     }
     rerankByScenario(strategyRanking, scenarioScoreByStrategy);
 
-    // 17. The strategy plan, on the ranking as pass 3 left it.
+    // The strategy plan, on the ranking as the scenario re-ranking left it.
     const strategy = StrategySelectionEngine.select(
       decision,
       initialEffectiveness,
@@ -211,17 +213,17 @@ export class AutonomousCoreIntelligenceOrchestrator {
       trajectory,
     );
 
-    // 18. Self-awareness.
+    // Self-awareness.
     const awarenessSnapshots = previousSnapshot !== null ? [previousSnapshot, snapshot] : [snapshot];
     const selfAwareness = SelfAwarenessEngine.evaluate(
       { drift: snapshot.driftScore },
       { stability: snapshot.stabilityScore },
-      { score: raw(adaptiveObjective, 'score') },
+      { score: valueOrNull(adaptiveObjective, 'score') },
       awarenessSnapshots,
       trajectory,
     );
 
-    // 19. Plans.
+    // Execution plan, rewrite trigger, rewritten plan, goal hierarchy and long-horizon plan.
     const executionPlan = ExecutionPlanner.build(decision, recommendations, strategy);
     const adaptiveRewriteTrigger = AdaptiveRewriteTriggerEngine.evaluate(
       executionRisk,
@@ -244,25 +246,25 @@ export class AutonomousCoreIntelligenceOrchestrator {
     );
     const longHorizonPlan = LongHorizonPlanningEngine.build(adaptiveRewritePlan, goalHierarchy, scenarioSelection);
 
-    // 20. Write the previous run's graded outcome back into both memories.
+    // Write the previous run's graded outcome back into both memories.
     if (rawRead(outcomeEvaluation, 'hasPriorOutcome') === true && previousResult !== null) {
       await strategyMemoryRepository.append(strategyOutcomeRecordOf(previousResult, outcomeEvaluation));
       await learningMemoryRepository.append(learningMemoryRecordOf(previousResult, outcomeEvaluation));
     }
 
-    // 21. Reload; these summaries, not the initial ones, go into the result.
+    // Reload; these summaries, not the initial ones, go into the result.
     const strategyRecords = await strategyMemoryRepository.loadAll();
     const learningRecords = await learningMemoryRepository.loadAll();
     const strategyEffectiveness = StrategyEffectivenessEngine.evaluate(strategyRecords);
     const learningMemorySummary = LearningMemoryEngine.summarize(learningRecords);
     const reinforcedMemory = MemoryReinforcementBridge.merge(learningMemorySummary, strategyEffectiveness);
 
-    // 22. Learning statistics (not stored in the result).
+    // Learning statistics (not stored in the result).
     const learningStatistics = learningStatisticsOf(strategyRecords, learningRecords, reinforcedMemory);
 
-    // 23. Self-optimization; 24. the confidence record.
+    // Self-optimization and the confidence record.
     const selfOptimization = SelfOptimizationEngine.optimize(
-      { score: raw(adaptiveObjective, 'score') },
+      { score: valueOrNull(adaptiveObjective, 'score') },
       reinforcedMemory,
       selfAwareness,
     );
@@ -274,7 +276,7 @@ export class AutonomousCoreIntelligenceOrchestrator {
       final: intentConfidence,
     };
 
-    // 25. Confidence calibration.
+    // Confidence calibration.
     const confidenceCorrection = ConfidenceCalibrationEngine.analyze(
       scenarioFusion,
       contradictionMapOf(conflicts),
@@ -285,7 +287,7 @@ export class AutonomousCoreIntelligenceOrchestrator {
       snapshot.volatilityIndex,
     );
 
-    // 26. Meta-cognition; 27. self-critique.
+    // Meta-cognition and self-critique.
     const metaEvaluation = MetaCognitionEngine.evaluate(decision.toJson(), outcomeEvaluation, bestRanked);
     const selfCritique = SelfCritiqueEngine.evaluate(
       decision.toJson(),
@@ -300,30 +302,30 @@ export class AutonomousCoreIntelligenceOrchestrator {
     );
     const requiresAdaptation = rawRead(selfCritique, 'requiresAdaptation') === true;
 
-    // 28. System intelligence summary; 29. strategy memory summary.
+    // System intelligence summary and strategy memory summary.
     const systemIntelligenceSummary: JsonMap = {
       status: requiresAdaptation || rawRead(adaptiveRewriteTrigger, 'shouldRewrite') === true ? 'adaptive' : 'stable',
       selectedIntent: decision.intent,
       selectedStrategy: strategy.strategy,
-      policyMode: raw(policy, 'mode'),
-      scenario: raw(scenarioSelection, 'action'),
+      policyMode: valueOrNull(policy, 'mode'),
+      scenario: valueOrNull(scenarioSelection, 'action'),
       scenarioScore: readNumber(scenarioSelection, 'score', 0),
       objectiveScore: readNumber(adaptiveObjective, 'score', 0),
       critiqueScore: readNumber(selfCritique, 'critiqueScore', 0),
-      confidenceState: raw(confidenceCorrection, 'calibrationState'),
+      confidenceState: valueOrNull(confidenceCorrection, 'calibrationState'),
       calibratedConfidence: readNumber(confidenceCorrection, 'calibratedConfidence', 0),
-      executionRiskLevel: raw(executionRisk, 'riskLevel'),
+      executionRiskLevel: valueOrNull(executionRisk, 'riskLevel'),
       executionRisk: readNumber(executionRisk, 'executionRisk', 0),
-      rewriteTriggered: raw(adaptiveRewriteTrigger, 'shouldRewrite'),
-      adaptationPriority: raw(selfCritique, 'adaptationPriority'),
+      rewriteTriggered: valueOrNull(adaptiveRewriteTrigger, 'shouldRewrite'),
+      adaptationPriority: valueOrNull(selfCritique, 'adaptationPriority'),
       generatedAt: localIso(now()),
     };
     const strategyMemorySummary = strategyMemorySummaryOf(strategyRecords);
 
-    // 30. Decision quality of the top entry after pass 3 (before the adaptive correction).
+    // Decision quality of the top entry after the scenario re-ranking (before the adaptive correction).
     const decisionQuality = decisionQualityOf(strategyRanking);
 
-    // 31. Consensus and diagnostics.
+    // Consensus and diagnostics.
     const intelligenceConsensus = IntelligenceConsensusBuilder.build(
       adaptiveObjective,
       decision,
@@ -345,7 +347,7 @@ export class AutonomousCoreIntelligenceOrchestrator {
       strategy,
     );
 
-    // 32. Consistency validation, then the adaptive correction writes into the shared ranking's entries.
+    // Consistency validation, then the adaptive correction writes into the shared ranking's entries.
     const consistencyValidation = ConsistencyValidationEngine.analyze(
       scenarioFusion,
       decision.toJson(),
@@ -357,7 +359,7 @@ export class AutonomousCoreIntelligenceOrchestrator {
     );
     const adaptiveCorrection = AdaptiveCorrectionEngine.apply(consistencyValidation, strategyRanking, intentConfidence);
 
-    // 33. System score.
+    // System score.
     const systemScore = clamp01(
       decisionQuality * 0.25 +
         readNumber(confidenceRecord, 'final', 0.5) * 0.2 +
@@ -366,7 +368,7 @@ export class AutonomousCoreIntelligenceOrchestrator {
         readNumber(metaEvaluation, 'overallThinkingScore', 0) * 0.15,
     );
 
-    // 34.-38. Metrics, narratives, final intelligence, summary, explanation.
+    // Metrics, narratives, final intelligence, summary and explanation.
     const values: ResultValues = {
       snapshot,
       trajectory,
@@ -398,7 +400,7 @@ export class AutonomousCoreIntelligenceOrchestrator {
     const summary = summaryOf(finalIntelligence);
     const explanation = explanationOf(values, finalIntelligence);
 
-    // 39. The result record; maps are held as they are, not copied.
+    // The result record; maps are held as they are, not copied.
     return new AutonomousIntelligenceResult({
       decision,
       strategy,
@@ -459,9 +461,9 @@ function predictiveSignalOf(strategyRanking: JsonMap): JsonMap {
   const ranked = readMapList(strategyRanking, 'rankedStrategies');
   const first: JsonMap = ranked.length > 0 ? { ...ranked[0] } : {};
   return {
-    predictedStrategy: raw(first, 'strategy'),
-    predictedScore: raw(first, 'totalScore'),
-    predictedTrust: raw(first, 'trustScore'),
+    predictedStrategy: valueOrNull(first, 'strategy'),
+    predictedScore: valueOrNull(first, 'totalScore'),
+    predictedTrust: valueOrNull(first, 'trustScore'),
     predictionConfidence: ranked.length > 0 ? readNumber(first, 'totalScore', 0) : 0.0,
   };
 }
@@ -472,12 +474,12 @@ function firstRankedCopy(strategyRanking: JsonMap): JsonMap {
   return ranked.length > 0 ? { ...ranked[0] } : {};
 }
 
-/** The scenario exploration of one simulation against its ranked entry (as re-ranking pass 1 left it). */
+/** The scenario exploration of one simulation against its ranked entry (as the total-score re-ranking left it). */
 function strategyScenarioOf(simulation: StrategySimulation, strategyRanking: JsonMap, outcome: JsonMap): JsonMap {
   const json = simulation.toJson();
   const name = readString(json, 'strategy', 'maintain');
   const ranked = rawRead(strategyRanking, 'rankedStrategies');
-  const matching = (Array.isArray(ranked) ? ranked : [])
+  const matching = listOr(ranked)
     .filter(isPlainMap)
     .map((entry) => ({ ...entry }))
     .find((entry) => rawRead(entry, 'strategy') === name) ?? { strategy: name };
@@ -506,6 +508,6 @@ function decisionQualityOf(strategyRanking: JsonMap): number {
   const ranked = rawRead(strategyRanking, 'rankedStrategies');
   if (!Array.isArray(ranked) || ranked.length === 0) return 0;
   const first: unknown = ranked[0];
-  const top = isPlainMap(first) ? first : {};
+  const top = mapOr(first);
   return clamp01(readNumber(top, 'adjustedScore', 0) * 0.7 + (1 - readNumber(top, 'risk', 0)) * 0.3);
 }

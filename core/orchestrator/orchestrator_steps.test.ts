@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetForTests, setNowForTests } from '../common/clock';
 import type { JsonMap } from '../common/reads';
 import { localDate } from '../common/times';
-import { DecisionIntent } from '../autonomy/decision_intent';
-import { LearningMemoryRecord } from '../autonomy/learning_memory_record';
-import { StrategyPlan } from '../autonomy/strategy_plan';
+import { DecisionIntent } from '../autonomy/records/decision_intent';
+import { LearningMemoryRecord } from '../autonomy/memory/learning_memory_record';
+import { StrategyPlan } from '../autonomy/records/strategy_plan';
 import { dominantStatus, learningStatisticsOf, strategyMemorySummaryOf } from './_internal/memory_statistics';
 import { learningMemoryRecordOf, strategyOutcomeRecordOf } from './_internal/outcome_write_back';
 import {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetForTests as resetClock, setNowForTests } from '../common/clock';
 import { localDate } from '../common/times';
-import { fixtureProfile } from '../profile/_internal/test_profiles';
+import { fixtureProfile } from '../profile/profile.fixtures';
 import { BehavioralPatternDetector } from './behavioral_pattern_detector';
 
 const T = localDate(2026, 5, 3, 8, 15, 0, 0);

@@ -1,6 +1,7 @@
 import { boundedAppend } from './_internal/bounded_append';
 import type { BehaviorVector } from '../behavior/behavior_vector';
 import type { JsonMap } from '../common/reads';
+import { withChanges } from '../common/records';
 
 /** How many behaviour vectors a behaviour memory keeps. */
 export const BEHAVIOR_MEMORY_MAX_ENTRIES = 50;
@@ -30,10 +31,7 @@ export class BehaviorMemory {
 
   /** A new memory with the given fields replaced (`undefined` keeps a field). */
   copyWith(changes: Partial<BehaviorMemoryOptions> = {}): BehaviorMemory {
-    return new BehaviorMemory({
-      maxEntries: changes.maxEntries ?? this.maxEntries,
-      history: changes.history ?? this.history,
-    });
+    return new BehaviorMemory(withChanges<BehaviorMemoryOptions>(this, changes));
   }
 
   /**

@@ -1,6 +1,7 @@
 import { boundedAppend } from './_internal/bounded_append';
 import type { JsonMap } from '../common/reads';
 import type { HistoryEntry } from './history_entry';
+import { withChanges } from '../common/records';
 
 /** How many entries a domain history keeps. */
 export const DOMAIN_HISTORY_MAX_ENTRIES = 50;
@@ -30,10 +31,7 @@ export class DomainHistory {
 
   /** A new history with the given fields replaced (`undefined` keeps a field). */
   copyWith(changes: Partial<DomainHistoryOptions> = {}): DomainHistory {
-    return new DomainHistory({
-      maxEntries: changes.maxEntries ?? this.maxEntries,
-      entries: changes.entries ?? this.entries,
-    });
+    return new DomainHistory(withChanges<DomainHistoryOptions>(this, changes));
   }
 
   /**

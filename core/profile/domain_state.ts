@@ -1,6 +1,7 @@
 import type { JsonMap } from '../common/reads';
 import { localIso } from '../common/times';
 import type { DomainType } from '../signals/domain_type';
+import { withChanges } from '../common/records';
 
 export interface DomainStateOptions {
   /** The domain. */
@@ -34,10 +35,8 @@ export class DomainState {
   /** A new state of the same domain with the given values (`undefined` keeps a value). */
   copyWith(changes: DomainStateChanges = {}): DomainState {
     return new DomainState({
+      ...withChanges<DomainStateOptions>(this, changes),
       type: this.type,
-      score: changes.score ?? this.score,
-      level: changes.level ?? this.level,
-      lastUpdated: changes.lastUpdated ?? this.lastUpdated,
     });
   }
 

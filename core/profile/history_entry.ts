@@ -1,5 +1,6 @@
 import type { JsonMap } from '../common/reads';
 import { localIso } from '../common/times';
+import { withChanges } from '../common/records';
 
 export interface HistoryEntryOptions {
   /** The domain's score after the change. */
@@ -21,10 +22,7 @@ export class HistoryEntry {
 
   /** A new entry with the given fields replaced (`undefined` keeps a field). */
   copyWith(changes: Partial<HistoryEntryOptions> = {}): HistoryEntry {
-    return new HistoryEntry({
-      score: changes.score ?? this.score,
-      timestamp: changes.timestamp ?? this.timestamp,
-    });
+    return new HistoryEntry(withChanges<HistoryEntryOptions>(this, changes));
   }
 
   /** {"score", "timestamp"} with the time as local ISO text. */

@@ -1,7 +1,8 @@
 import { clamp } from '../common/numbers';
-import { rawRead } from '../common/reads';
+import { numberOr, rawRead } from '../common/reads';
 import type { DomainType } from '../signals/domain_type';
 import { domainTypeText } from '../signals/domain_type';
+import { withChanges } from '../common/records';
 
 /** Learned adjustments stay within [-ADJUSTMENT_LIMIT, ADJUSTMENT_LIMIT]. */
 const ADJUSTMENT_LIMIT = 0.15;
@@ -48,13 +49,12 @@ export class ReinforcementMemory {
 
   /** A new memory with the given adjustments map (`undefined` keeps the current one). */
   copyWith(changes: Partial<ReinforcementMemoryOptions> = {}): ReinforcementMemory {
-    return new ReinforcementMemory({ adjustments: changes.adjustments ?? this.adjustments });
+    return new ReinforcementMemory(withChanges<ReinforcementMemoryOptions>(this, changes));
   }
 
   /** The adjustment stored for the pair, or 0.0 when there is none. */
   getAdjustment(from: DomainType, to: DomainType): number {
-    const v = rawRead(this.adjustments, ReinforcementMemory._key(from, to));
-    return typeof v === 'number' ? v : 0.0;
+    return numberOr(rawRead(this.adjustments, ReinforcementMemory._key(from, to)), 0.0);
   }
 
   /**
@@ -66,8 +66,7 @@ export class ReinforcementMemory {
    */
   update(from: DomainType, to: DomainType, delta: number): ReinforcementMemory {
     const key = ReinforcementMemory._key(from, to);
-    const stored = rawRead(this.adjustments, key);
-    let v = (typeof stored === 'number' ? stored : 0) + delta;
+    let v = numberOr(rawRead(this.adjustments, key), 0) + delta;
     if (v > ADJUSTMENT_LIMIT) v = ADJUSTMENT_LIMIT;
     if (v < -ADJUSTMENT_LIMIT) v = -ADJUSTMENT_LIMIT;
     const adjustments: Record<string, number> = { ...this.adjustments };

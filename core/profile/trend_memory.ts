@@ -1,4 +1,5 @@
 import type { JsonMap } from '../common/reads';
+import { withChanges } from '../common/records';
 
 export interface TrendMemoryOptions {
   rollingScore: number;
@@ -24,10 +25,7 @@ export class TrendMemory {
 
   /** A new trend memory with the given values (`undefined` keeps a value). */
   copyWith(changes: Partial<TrendMemoryOptions> = {}): TrendMemory {
-    return new TrendMemory({
-      rollingScore: changes.rollingScore ?? this.rollingScore,
-      trendDirection: changes.trendDirection ?? this.trendDirection,
-    });
+    return new TrendMemory(withChanges<TrendMemoryOptions>(this, changes));
   }
 
   /** {"rollingScore", "trendDirection"} */

@@ -8,6 +8,7 @@ import { DomainHistory } from './domain_history';
 import { DomainState } from './domain_state';
 import { ReinforcementMemory } from './reinforcement_memory';
 import { TrendMemory } from './trend_memory';
+import { withChanges } from '../common/records';
 
 /** The profile's schema version; always 1. */
 export const PROFILE_SCHEMA_VERSION = 1;
@@ -98,11 +99,7 @@ export class UnifiedUserProfile {
    */
   copyWith(changes: UnifiedUserProfileChanges = {}): UnifiedUserProfile {
     return new UnifiedUserProfile({
-      domains: changes.domains ?? this.domains,
-      history: changes.history ?? this.history,
-      trendMemory: changes.trendMemory ?? this.trendMemory,
-      reinforcementMemory: changes.reinforcementMemory ?? this.reinforcementMemory,
-      behaviorMemory: changes.behaviorMemory ?? this.behaviorMemory,
+      ...withChanges<UnifiedUserProfileOptions>(this, changes),
       createdAt: this.createdAt,
       updatedAt: changes.updatedAt ?? now(),
       schemaVersion: PROFILE_SCHEMA_VERSION,

@@ -1,5 +1,5 @@
 import { clamp } from '../common/numbers';
-import { isPlainMap, kindOf, readBool, readList, readNumber, type JsonMap } from '../common/reads';
+import { isPlainMap, kindOf, numberOr, rawRead, readBool, readList, readNumber, type JsonMap } from '../common/reads';
 
 /**
  * Damps the decision confidence and the ranked strategies' working scores when
@@ -45,9 +45,6 @@ export class AdaptiveCorrectionEngine {
 
   /** A ranked entry's working score: "adjustedScore", else "score", else 0. */
   static workingScore(entry: JsonMap): number {
-    const adjusted = entry.adjustedScore;
-    if (typeof adjusted === 'number') return adjusted;
-    const plain = entry.score;
-    return typeof plain === 'number' ? plain : 0;
+    return numberOr(rawRead(entry, 'adjustedScore'), numberOr(rawRead(entry, 'score'), 0));
   }
 }

@@ -1,6 +1,6 @@
 import { now } from '../common/clock';
 import { clamp, clamp01, fixed } from '../common/numbers';
-import { readList, unitOr, type JsonMap } from '../common/reads';
+import { readList, clamp01Or, type JsonMap } from '../common/reads';
 import { localIso } from '../common/times';
 
 /**
@@ -26,7 +26,7 @@ export class ConfidenceCalibrationEngine {
     const contradictions = readList(contradictionMap, 'contradictionPatterns');
     const riskDrivers = readList(scenarioFusion, 'riskDrivers');
     const confidenceBonus =
-      ((unitOr(scenarioFusion.confidence, 0.5) + unitOr(contradictionMap.confidence, 0.5)) / 2) * 0.1;
+      ((clamp01Or(scenarioFusion.confidence, 0.5) + clamp01Or(contradictionMap.confidence, 0.5)) / 2) * 0.1;
     const signalReliability = clamp(
       stability * 0.3 + (1 - drift) * 0.2 + (1 - volatility) * 0.2 + equilibrium * 0.2 + confidenceBonus,
       0,

@@ -1,11 +1,9 @@
 import { now } from '../common/clock';
 import { clamp, fixed } from '../common/numbers';
-import { readStringList, unitOr, type JsonMap } from '../common/reads';
+import { readStringList, clamp01Or, type JsonMap } from '../common/reads';
 import { textForm } from '../common/text_form';
 import { localIso } from '../common/times';
-
-/** Stands in a list of conflicting signals when the cross-domain engine found none; not a conflict. */
-export const NO_CONFLICT_MARKER = 'no_major_cross_domain_conflicts';
+import { NO_CROSS_DOMAIN_CONFLICTS } from '../domain/no_cross_domain_conflicts';
 
 /** Lower-cased text form of a value; absent or null gives the empty text. */
 function lowerText(value: unknown): string {
@@ -31,21 +29,21 @@ export class ConfidenceFusionEngine {
     scenarioSimulation: JsonMap,
     temporalIntelligence: JsonMap,
   ): JsonMap {
-    const calibrated = unitOr(confidenceCalibration.calibratedConfidence, 0.5);
-    const reliability = unitOr(confidenceCalibration.reliabilityIndex, 0.5);
-    const consistency = unitOr(consistencyValidation.consistencyScore, 0.5);
-    const recalibrated = unitOr(consistencyValidation.recalibratedConfidence, calibrated);
-    const alignment = unitOr(crossDomainReasoning.decisionAlignment, 0.5);
-    const riskFusion = unitOr(crossDomainReasoning.riskFusion, 0.5);
-    const opportunity = unitOr(crossDomainReasoning.opportunityScore, 0.5);
+    const calibrated = clamp01Or(confidenceCalibration.calibratedConfidence, 0.5);
+    const reliability = clamp01Or(confidenceCalibration.reliabilityIndex, 0.5);
+    const consistency = clamp01Or(consistencyValidation.consistencyScore, 0.5);
+    const recalibrated = clamp01Or(consistencyValidation.recalibratedConfidence, calibrated);
+    const alignment = clamp01Or(crossDomainReasoning.decisionAlignment, 0.5);
+    const riskFusion = clamp01Or(crossDomainReasoning.riskFusion, 0.5);
+    const opportunity = clamp01Or(crossDomainReasoning.opportunityScore, 0.5);
     const signals = readStringList(crossDomainReasoning, 'conflictingSignals');
-    const existing = unitOr(existingConfidence.confidence, calibrated);
-    const temporalStability = unitOr(temporalIntelligence.consistencyScore, 0.5);
-    const adaptation = unitOr(temporalIntelligence.adaptationScore, 0.5);
-    const fatigue = unitOr(temporalIntelligence.fatigueAccumulation, 0.5);
+    const existing = clamp01Or(existingConfidence.confidence, calibrated);
+    const temporalStability = clamp01Or(temporalIntelligence.consistencyScore, 0.5);
+    const adaptation = clamp01Or(temporalIntelligence.adaptationScore, 0.5);
+    const fatigue = clamp01Or(temporalIntelligence.fatigueAccumulation, 0.5);
 
     const scenarioReliability = ConfidenceFusionEngine.scenarioReliability(scenarioSimulation);
-    const realConflicts = signals.filter((s) => s !== NO_CONFLICT_MARKER).length;
+    const realConflicts = signals.filter((s) => s !== NO_CROSS_DOMAIN_CONFLICTS).length;
     const conflictPenalty = clamp(realConflicts * 0.14, 0, 1);
     const riskPenalty = clamp(riskFusion * 0.2, 0, 1);
     const fatiguePenalty = clamp(fatigue * 0.1, 0, 1);
@@ -201,7 +199,7 @@ export class ConfidenceFusionEngine {
 
   /** Reliability of the scenario simulation: expected outcome, risk level word and trajectory word. */
   static scenarioReliability(scenarioSimulation: JsonMap): number {
-    const expected = unitOr(scenarioSimulation.expectedOutcome, 0.5);
+    const expected = clamp01Or(scenarioSimulation.expectedOutcome, 0.5);
     const riskText = lowerText(scenarioSimulation.riskLevel);
     const riskScore = riskText === 'low' ? 0.85 : riskText === 'moderate' ? 0.6 : riskText === 'high' ? 0.35 : 0.5;
     const trajectoryText = lowerText(scenarioSimulation.trajectory);

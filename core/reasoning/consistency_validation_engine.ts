@@ -1,5 +1,5 @@
 import { clamp } from '../common/numbers';
-import { readList, unitOr, type JsonMap } from '../common/reads';
+import { readList, clamp01Or, type JsonMap } from '../common/reads';
 
 /**
  * Checks whether decision, execution risk, outcome and scenario choice agree,
@@ -21,14 +21,14 @@ export class ConsistencyValidationEngine {
     intentConfidence: number,
     financialImpact: JsonMap = {},
   ): JsonMap {
-    const complexity = unitOr(scenarioFusion.complexity, 0.5);
-    const confidence = unitOr(decision.confidence, intentConfidence);
-    const risk = unitOr(executionRisk.riskScore, 0.5);
-    const outcomeQuality = unitOr(outcome.outcomeQuality, 0.5);
-    const scenarioAlignment = unitOr(outcome.scenarioAlignment, 0.5);
+    const complexity = clamp01Or(scenarioFusion.complexity, 0.5);
+    const confidence = clamp01Or(decision.confidence, intentConfidence);
+    const risk = clamp01Or(executionRisk.riskScore, 0.5);
+    const outcomeQuality = clamp01Or(outcome.outcomeQuality, 0.5);
+    const scenarioAlignment = clamp01Or(outcome.scenarioAlignment, 0.5);
     const contradictions = readList(contradictionMap, 'contradictionPatterns').length;
-    const scenarioScore = unitOr(scenarioSelection.score, 0.5);
-    const roiIndex = unitOr(financialImpact.roiIndex, 0.5);
+    const scenarioScore = clamp01Or(scenarioSelection.score, 0.5);
+    const roiIndex = clamp01Or(financialImpact.roiIndex, 0.5);
 
     const base = clamp(
       (1 - risk) * 0.25 + outcomeQuality * 0.25 + scenarioAlignment * 0.25 + (1 - complexity) * 0.25,

@@ -1,13 +1,7 @@
-import { ReinforcementUpdater } from '../influence/reinforcement_updater';
 import { CoreIntelligenceOrchestrator } from '../intelligence/core_intelligence_orchestrator';
-import { DomainHistory } from '../profile/domain_history';
-import type { DomainState } from '../profile/domain_state';
-import { HistoryEntry } from '../profile/history_entry';
 import { UnifiedUserProfile } from '../profile/unified_user_profile';
 import type { DomainSignal } from '../signals/domain_signal';
-import type { DomainType } from '../signals/domain_type';
-import { SignalMapper } from '../signals/signal_mapper';
-import { levelForScore } from '../profile/domain_level';
+import { applySignalToProfile } from '../storage/signal_application';
 import { ReplayResult } from './replay_result';
 
 /** Rebuilds a profile from nothing but its signals, clocked by their own timestamps, and evaluates it. */
@@ -38,18 +32,6 @@ export class SignalReplayEngine {
    * applies it. A signal for a domain the profile lacks returns the profile.
    */
   static _applySignalInMemory(profile: UnifiedUserProfile, signal: DomainSignal, time: Date): UnifiedUserProfile {
-    const domain: DomainType = signal.domain;
-    const state = profile.domains.get(domain);
-    if (state === undefined) return profile;
-    const score = state.score + SignalMapper.normalize(signal).value;
-    const newState = state.copyWith({ score, level: levelForScore(score), lastUpdated: time });
-    const newHistory = (profile.history.get(domain) ?? DomainHistory.empty()).addEntry(
-      new HistoryEntry({ score, timestamp: time }),
-    );
-    const domains = new Map<DomainType, DomainState>(profile.domains);
-    domains.set(domain, newState);
-    const history = new Map<DomainType, DomainHistory>(profile.history);
-    history.set(domain, newHistory);
-    return ReinforcementUpdater.apply(profile.copyWith({ domains, history, updatedAt: time }), signal, time);
+    return applySignalToProfile(profile, signal, time);
   }
 }

@@ -1,7 +1,7 @@
 // Test fixtures for the runtime: profiles with chosen domain scores, a snapshot whose seven scores all
 // differ (so that a swapped pair of engine arguments shows), and an autonomous record whose JSON form
 // differs from the record's own.
-import type { AutonomousIntelligenceResult } from '../autonomy/autonomous_intelligence_result';
+import type { AutonomousIntelligenceResult } from '../autonomy/records/autonomous_intelligence_result';
 import type { JsonMap } from '../common/reads';
 import type { IntelligenceSnapshot } from '../intelligence/intelligence_snapshot';
 import { DomainState } from '../profile/domain_state';

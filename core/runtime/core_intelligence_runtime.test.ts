@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AutonomousCoreIntelligenceOrchestrator } from '../orchestrator/autonomous_core_intelligence_orchestrator';
-import type { AutonomousIntelligenceResult } from '../autonomy/autonomous_intelligence_result';
-import { DecisionEngine } from '../autonomy/decision_engine';
-import { DecisionValueEngine } from '../autonomy/decision_value_engine';
-import { FallbackSelectionDTO } from '../autonomy/fallback_selection_dto';
-import { FinancialImpactEngine } from '../autonomy/financial_impact_engine';
-import { MonetaryImpactEngine } from '../autonomy/monetary_impact_engine';
+import type { AutonomousIntelligenceResult } from '../autonomy/records/autonomous_intelligence_result';
+import { DecisionEngine } from '../autonomy/decision/decision_engine';
+import { DecisionValueEngine } from '../autonomy/evaluation/decision_value_engine';
+import { FallbackSelectionDTO } from '../autonomy/records/fallback_selection_dto';
+import { FinancialImpactEngine } from '../autonomy/evaluation/financial_impact_engine';
+import { MonetaryImpactEngine } from '../autonomy/evaluation/monetary_impact_engine';
 import { resetForTests as resetClock, setNowForTests } from '../common/clock';
 import type { JsonMap } from '../common/reads';
 import { localIso } from '../common/times';

@@ -1,7 +1,7 @@
 import { runtimeUnit } from '../common/numbers';
 import type { JsonMap } from '../common/reads';
-import { InMemoryLearningMemoryRepository } from '../autonomy/in_memory_learning_memory_repository';
-import { InMemoryStrategyMemoryRepository } from '../autonomy/in_memory_strategy_memory_repository';
+import { InMemoryLearningMemoryRepository } from '../autonomy/memory/in_memory_learning_memory_repository';
+import { InMemoryStrategyMemoryRepository } from '../autonomy/memory/in_memory_strategy_memory_repository';
 import { CoreIntelligenceOrchestrator } from '../intelligence/core_intelligence_orchestrator';
 import type { IntelligenceSnapshot } from '../intelligence/intelligence_snapshot';
 import type { UnifiedUserProfile } from '../profile/unified_user_profile';
@@ -140,6 +140,7 @@ export class CoreIntelligenceRuntime {
     profile: UnifiedUserProfile,
     history: readonly IntelligenceSnapshot[] | null,
   ): Promise<CoreRuntimeResult> {
+    // Snapshot, graph and the reasoning surfaces over them.
     traceRunStart();
     const previousSnapshot = previousSnapshotOf(history);
     const base = evaluateSnapshot(this.orchestrator, profile);
@@ -154,6 +155,7 @@ export class CoreIntelligenceRuntime {
     const patternRecognition = recognizePatterns(causalAnalysis, graph, snapshot);
     tracePatternRecognition(patternRecognition);
 
+    // The autonomous orchestrator, the one step that waits; its record goes to the next run at once.
     const autonomous = await runAutonomous({
       causalAnalysis,
       trajectory,
@@ -170,6 +172,7 @@ export class CoreIntelligenceRuntime {
     this._previousResult = autonomousJson;
     readBackFallbackSelection(autonomousJson);
 
+    // Contract maps of the autonomous record, and the domain engines.
     const { metricsSystem } = metricsContracts(autonomousJson);
     const views = buildSystemViews(metricsSystem, causalAnalysis, patternRecognition, snapshot);
     const execution = executionContracts(autonomous);
@@ -191,6 +194,7 @@ export class CoreIntelligenceRuntime {
       temporal,
     });
     traceCrossDomainReasoning(crossDomainReasoning);
+    // Confidence, decision value and the second decision pass.
     const fused = fuseConfidence(autonomousJson, crossDomainReasoning, scenarioSimulation, temporal, snapshot);
     const { confidenceFusion, finalConfidence } = fused;
     traceConfidenceFusion(confidenceFusion, finalConfidence);
@@ -201,6 +205,7 @@ export class CoreIntelligenceRuntime {
     traceFinalDecision(finalDecision);
     const checkedFinalIntelligence = finalIntelligenceContract(autonomousJson);
 
+    // Result assembly.
     const domains: DomainMaps = {
       financialDomain,
       kinesiologyBiomechanics,

@@ -1,7 +1,8 @@
 import { clamp } from '../common/numbers';
 import type { JsonMap } from '../common/reads';
-import { totalHistoryEntries } from '../profile/_internal/profile_counts';
+import { totalHistoryEntries } from '../profile/profile_counts';
 import type { UnifiedUserProfile } from '../profile/unified_user_profile';
+import { withChanges } from '../common/records';
 
 /** History entries (of all domains together) at which maturity reaches 1. */
 const FULL_MATURITY_ENTRIES = 200;
@@ -38,10 +39,7 @@ export class CoreMaturity {
 
   /** A new maturity with the given fields replaced (`undefined` keeps a field). */
   copyWith(changes: Partial<CoreMaturityOptions> = {}): CoreMaturity {
-    return new CoreMaturity({
-      maturityScore: changes.maturityScore ?? this.maturityScore,
-      adaptiveEnabled: changes.adaptiveEnabled ?? this.adaptiveEnabled,
-    });
+    return new CoreMaturity(withChanges<CoreMaturityOptions>(this, changes));
   }
 
   /** {"maturityScore", "adaptiveEnabled"} */

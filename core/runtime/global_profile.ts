@@ -42,6 +42,8 @@ export class GlobalProfile {
       const profiles = new LocalProfileRepository(UnifiedUserProfile.empty());
       const store = new ProfileStore(profiles, new LocalSignalHistoryRepository([]));
       GlobalProfile._instance = new GlobalProfile(profiles, store);
+      // Bound here rather than at import, so that importing the Core costs nothing until the profile is used.
+      SignalBus.bindTarget(() => GlobalProfile.instance);
     }
     return GlobalProfile._instance;
   }
@@ -131,5 +133,3 @@ export class GlobalProfile {
     this._lastSnapshot = snapshot;
   }
 }
-
-SignalBus.bindTarget(() => GlobalProfile.instance);

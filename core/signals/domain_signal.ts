@@ -1,6 +1,7 @@
 import type { JsonMap } from '../common/reads';
 import { localIso } from '../common/times';
 import type { DomainType } from './domain_type';
+import { withChanges } from '../common/records';
 
 export interface DomainSignalOptions {
   /** The domain whose score changes. */
@@ -34,13 +35,7 @@ export class DomainSignal {
 
   /** A new signal with the given fields replaced (`undefined` keeps a field). */
   copyWith(changes: Partial<DomainSignalOptions> = {}): DomainSignal {
-    return new DomainSignal({
-      domain: changes.domain ?? this.domain,
-      delta: changes.delta ?? this.delta,
-      weight: changes.weight ?? this.weight,
-      source: changes.source ?? this.source,
-      timestamp: changes.timestamp ?? this.timestamp,
-    });
+    return new DomainSignal(withChanges<DomainSignalOptions>(this, changes));
   }
 
   /** {"domain", "delta", "weight", "source", "timestamp"}: the member name and local ISO time. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetForTests, setNowForTests } from '../common/clock';
 import { localDate } from '../common/times';
-import { fixtureProfile } from '../profile/_internal/test_profiles';
+import { fixtureProfile } from '../profile/profile.fixtures';
 import { UnifiedUserProfile } from '../profile/unified_user_profile';
 import { DomainSignal } from '../signals/domain_signal';
 import type { DomainType } from '../signals/domain_type';

@@ -1,16 +1,11 @@
 import { BehaviorVectorBuilder } from '../behavior/behavior_vector_builder';
 import { now } from '../common/clock';
-import { ReinforcementUpdater } from '../influence/reinforcement_updater';
-import { DomainHistory } from '../profile/domain_history';
-import type { DomainState } from '../profile/domain_state';
-import { HistoryEntry } from '../profile/history_entry';
 import type { TrendMemory } from '../profile/trend_memory';
 import type { UnifiedUserProfile } from '../profile/unified_user_profile';
 import type { DomainSignal } from '../signals/domain_signal';
-import { levelForScore } from '../profile/domain_level';
-import type { DomainType } from '../signals/domain_type';
 import { SignalMapper } from '../signals/signal_mapper';
 import type { ProfileRepository } from './profile_repository';
+import { applySignalToProfile } from './signal_application';
 import type { SignalHistoryRepository } from './signal_history_repository';
 
 /**
@@ -89,31 +84,17 @@ export class ProfileStore {
 
   private async _apply(signal: DomainSignal): Promise<UnifiedUserProfile> {
     const time = now();
-    const value = SignalMapper.normalize(signal).value;
     const profile = await this.profileRepository.load();
-    const domain: DomainType = signal.domain;
-    const state = profile.domains.get(domain);
-    if (state === undefined) return profile;
+    if (!profile.domains.has(signal.domain)) return profile;
 
-    const score = state.score + value;
-    const newState = state.copyWith({ score, level: levelForScore(score), lastUpdated: time });
-    const newHistory = (profile.history.get(domain) ?? DomainHistory.empty()).addEntry(
-      new HistoryEntry({ score, timestamp: time }),
-    );
-    const domains = new Map<DomainType, DomainState>(profile.domains);
-    domains.set(domain, newState);
-    const history = new Map<DomainType, DomainHistory>(profile.history);
-    history.set(domain, newHistory);
-
-    const profile1 = profile.copyWith({ domains, history, updatedAt: time });
-    const profile2 = ReinforcementUpdater.apply(profile1, signal, time);
-    const vector = BehaviorVectorBuilder.build(profile2);
-    const profile3 = profile2.copyWith({ behaviorMemory: profile2.behaviorMemory.append(vector), updatedAt: time });
+    const applied = applySignalToProfile(profile, signal, time);
+    const vector = BehaviorVectorBuilder.build(applied);
+    const withVector = applied.copyWith({ behaviorMemory: applied.behaviorMemory.append(vector), updatedAt: time });
     // No updatedAt here: the profile takes the time read at this step.
-    const profile4 = profile3.copyWith({ trendMemory: nextTrend(profile3) });
+    const withTrend = withVector.copyWith({ trendMemory: nextTrend(withVector) });
 
     await this.signalHistoryRepository.append(signal);
-    await this.profileRepository.save(profile4);
-    return profile4;
+    await this.profileRepository.save(withTrend);
+    return withTrend;
   }
 }

@@ -1,7 +1,7 @@
 import { rawRead, readBool, readNullableNumber, readNumber, readStringList, type JsonMap } from '../common/reads';
 import { withChanges } from '../common/records';
 import type { CoreRuntimeResultDTO } from '../runtime/core_runtime_result_dto';
-import { memberText } from './_internal/member_text';
+import { memberText } from '../common/text_form';
 import { SystemHealthViewModel } from './system_health_view_model';
 
 export interface CoreIntelligenceViewModelOptions {

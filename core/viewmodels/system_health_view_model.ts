@@ -1,7 +1,7 @@
 import { clamp01 } from '../common/numbers';
 import { readNumber, type JsonMap } from '../common/reads';
 import { withChanges } from '../common/records';
-import { memberText } from './_internal/member_text';
+import { memberText } from '../common/text_form';
 
 export interface SystemHealthViewModelOptions {
   stability: number;

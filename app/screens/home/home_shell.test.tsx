@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoutes } from '../../navigation/app_routes';
@@ -71,7 +71,7 @@ describe('HomeShell start-up run', () => {
     await flush();
     expect(screen.getByText('Executive Intelligence Snapshot')).toBeTruthy();
     expect(screen.getByText(PANEL_FALLBACKS.decision)).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: /AI|Search/ })).toHaveLength(2);
+    expect(within(screen.getByRole('navigation', { name: 'Screens' })).getAllByRole('button')).toHaveLength(12);
   });
 
   it('does not run again when the home shell is set up a second time in the same start', async () => {

@@ -10,11 +10,11 @@ export function IntelligenceSurfaceScreen() {
     <PageScaffold title="Intelligence">
       <Box
         sx={{
-          pt: 2,
-          px: 2,
+          // Margins of 16 (20 at the bottom) inside the safe area.
+          pt: '16px',
           pb: '20px',
-          pl: 'max(16px, env(safe-area-inset-left))',
-          pr: 'max(16px, env(safe-area-inset-right))',
+          pl: 'calc(16px + env(safe-area-inset-left))',
+          pr: 'calc(16px + env(safe-area-inset-right))',
         }}
       >
         <QuorvelIntelligencePanel viewModel={viewModel} result={result} title="Core Intelligence Surface" />

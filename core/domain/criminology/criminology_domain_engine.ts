@@ -1,9 +1,8 @@
 import { now } from '../../common/clock';
 import { clamp01, intText } from '../../common/numbers';
-import { isPlainMap, listOr, numberOr, rawRead, type JsonMap } from '../../common/reads';
+import { isPlainMap, listOr, numberOr, rawRead, type JsonMap, chainValue, hasAnyKey } from '../../common/reads';
 import { textForm } from '../../common/text_form';
 import { localIso } from '../../common/times';
-import { chainValue, hasAnyKey } from '../../common/reads';
 import { IncidentRepository } from '../knowledge/criminology/incident_repository';
 import { FaultDetectionEngine, type FaultResult } from './fault/fault_detection_engine';
 import { EvidenceGraphEngine } from './graph/evidence_graph_engine';
@@ -133,8 +132,8 @@ export class CriminologyDomainEngine {
         new SceneNode({
           id: CriminologyDomainEngine._evidenceId(item, i + 1),
           type: CriminologyDomainEngine._scenarioType(item),
-          x: CriminologyDomainEngine._num(chainValue(item, ['x', 'positionX', 'startX']), i),
-          y: CriminologyDomainEngine._num(chainValue(item, ['y', 'positionY', 'startY']), 0),
+          x: numberOr(chainValue(item, ['x', 'positionX', 'startX']), i),
+          y: numberOr(chainValue(item, ['y', 'positionY', 'startY']), 0),
         }),
     );
     return new SceneGraph({ nodes });
@@ -158,17 +157,16 @@ export class CriminologyDomainEngine {
     volatility: number,
   ): ReconstructionResult {
     const trajectories = CriminologyDomainEngine._buildTrajectories(items);
-    const num = CriminologyDomainEngine._num;
     const scale = CriminologyDomainEngine._averagePositive(
-      items.map((item) => num(chainValue(item, ['pixelsPerMeter']), 10)),
+      items.map((item) => numberOr(chainValue(item, ['pixelsPerMeter']), 10)),
       10,
     );
     const drag = CriminologyDomainEngine._averagePositive(
-      items.map((item) => num(chainValue(item, ['dragFactor', 'frictionCoefficient']), 0.7)),
+      items.map((item) => numberOr(chainValue(item, ['dragFactor', 'frictionCoefficient']), 0.7)),
       0.7,
     );
     const mass = CriminologyDomainEngine._averagePositive(
-      items.map((item) => num(chainValue(item, ['vehicleMassKg', 'massKg']), 1500)),
+      items.map((item) => numberOr(chainValue(item, ['vehicleMassKg', 'massKg']), 1500)),
       1500,
     );
     if (trajectories.length > 0) return ReconstructionEngine.run(trajectories, drag, scale, mass);
@@ -177,14 +175,13 @@ export class CriminologyDomainEngine {
 
   /** A trajectory for every item that names an end point (any of "endX", "endY", "x2", "y2"). */
   private static _buildTrajectories(items: readonly JsonMap[]): SceneTrajectory[] {
-    const num = CriminologyDomainEngine._num;
     const trajectories: SceneTrajectory[] = [];
     for (const item of items) {
       if (!hasAnyKey(item, TRAJECTORY_END_KEYS)) continue;
-      const startX = num(chainValue(item, ['startX', 'x1', 'x']), 0);
-      const startY = num(chainValue(item, ['startY', 'y1', 'y']), 0);
-      const endX = num(chainValue(item, ['endX', 'x2']), startX);
-      const endY = num(chainValue(item, ['endY', 'y2']), startY);
+      const startX = numberOr(chainValue(item, ['startX', 'x1', 'x']), 0);
+      const startY = numberOr(chainValue(item, ['startY', 'y1', 'y']), 0);
+      const endX = numberOr(chainValue(item, ['endX', 'x2']), startX);
+      const endY = numberOr(chainValue(item, ['endY', 'y2']), startY);
       trajectories.push(
         new SceneTrajectory({
           start: new ScenePoint({ x: startX, y: startY }),
@@ -222,19 +219,11 @@ export class CriminologyDomainEngine {
   ): ReconstructionResult {
     const speeds: number[] = [];
     for (const item of items) {
-      const speed = CriminologyDomainEngine._num(
-        chainValue(item, ['speedMph', 'estimatedSpeedMph', 'impactSpeedMph']),
-        0,
-      );
+      const speed = numberOr(chainValue(item, ['speedMph', 'estimatedSpeedMph', 'impactSpeedMph']), 0);
       if (speed > 0) speeds.push(speed);
     }
     if (speeds.length === 0 && items.length > 0) speeds.push(80 * clamp01((momentum + volatility) / 2));
     return ReconstructionEngine.summarizeSpeeds(speeds, speeds.length, drag, mass);
-  }
-
-  /** A number as it is (not clamped); anything else the default. */
-  private static _num(value: unknown, fallback: number): number {
-    return numberOr(value, fallback);
   }
 
   /** All incident patterns, or none when the repository cannot be read (it is never loaded). */

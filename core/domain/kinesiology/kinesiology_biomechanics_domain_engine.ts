@@ -1,6 +1,6 @@
 import { now } from '../../common/clock';
 import { clamp01 } from '../../common/numbers';
-import { numOr, readNumber, readString, type JsonMap } from '../../common/reads';
+import { readNumber, readString, type JsonMap, numberOr, rawRead } from '../../common/reads';
 import { localIso } from '../../common/times';
 import { BiomechanicsMovementRecommendationEngine } from './biomechanics_movement_recommendation_engine';
 import { BiomechanicsPhaseModel } from './biomechanics_phase_model';
@@ -67,8 +67,8 @@ export class KinesiologyBiomechanicsDomainEngine {
     const movementKey = requested === '' ? 'general_movement' : requested;
     const skill = SportSkillProfiles.getSkill(movementKey);
 
-    const adherence = clamp01(numOr(behaviorVector, 'adherence', confidence));
-    const resilience = clamp01(numOr(behaviorVector, 'resilience', stability));
+    const adherence = clamp01(numberOr(rawRead(behaviorVector, 'adherence'), confidence));
+    const resilience = clamp01(numberOr(rawRead(behaviorVector, 'resilience'), stability));
     const intensity = readNumber(profile, 'intensity', 1.0);
     const difficulty = readNumber(skill, 'difficulty', 1.0);
 

@@ -1,5 +1,5 @@
 import { compareCodeUnits } from '../../common/text_form';
-import { normalizeDrugNames } from '../_internal_engines_b/texts';
+import { normalizeDrugNames } from './_internal/drug_names';
 import { DrugInteractionEngine } from './drug_interaction_engine';
 import type { DrugInteraction } from './drug_interaction';
 import { InteractionAnalysis } from './interaction_analysis';

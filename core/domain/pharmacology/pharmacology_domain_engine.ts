@@ -1,10 +1,9 @@
 import { now } from '../../common/clock';
 import { clamp01, intText } from '../../common/numbers';
-import { listOr, mapOr, numberOr, rawRead, type JsonMap } from '../../common/reads';
+import { listOr, mapOr, numberOr, rawRead, type JsonMap, chainValue } from '../../common/reads';
 import { localIso } from '../../common/times';
-import { chainValue } from '../../common/reads';
 import { compareCodeUnits } from '../../common/text_form';
-import { normalizeDrugNames, sortedDistinct } from '../_internal_engines_b/texts';
+import { normalizeDrugNames, sortedDistinct } from './_internal/drug_names';
 import { ChemicalKnowledgeBase, DRUG_REFERENCE_FORMULA } from '../knowledge/chemistry/chemical_knowledge_base';
 import { DrugKnowledgeRepository } from '../knowledge/pharmacology/drug_knowledge_repository';
 import { DrugTaxonomy } from '../knowledge/pharmacology/drug_taxonomy';

@@ -1,4 +1,5 @@
 import type { IntelligenceStrategy } from '../intelligence_strategy';
+import { withChanges } from '../../common/records';
 
 /** Makes a new strategy; the registry always calls it without an argument. */
 export type StrategyFactoryFunction = (argument?: unknown) => IntelligenceStrategy;
@@ -21,6 +22,6 @@ export class StrategyDescriptor {
 
   /** A new descriptor with the given fields replaced (`undefined` keeps a field). */
   copyWith(changes: Partial<StrategyDescriptorOptions> = {}): StrategyDescriptor {
-    return new StrategyDescriptor({ id: changes.id ?? this.id, factory: changes.factory ?? this.factory });
+    return new StrategyDescriptor(withChanges<StrategyDescriptorOptions>(this, changes));
   }
 }

@@ -1,8 +1,8 @@
 import { now } from '../../common/clock';
 import type { JsonMap } from '../../common/reads';
 import { localIso } from '../../common/times';
-import type { LearningMemoryRecord } from '../../autonomy/learning_memory_record';
-import type { StrategyOutcomeRecord } from '../../autonomy/strategy_outcome_record';
+import type { LearningMemoryRecord } from '../../autonomy/memory/learning_memory_record';
+import type { StrategyOutcomeRecord } from '../../autonomy/memory/strategy_outcome_record';
 
 /** The mean of `values`, summed in order from the first value; 0.0 for none. */
 function meanOf(values: readonly number[]): number {

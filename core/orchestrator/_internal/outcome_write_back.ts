@@ -1,8 +1,8 @@
 import { now } from '../../common/clock';
 import { signedToUnit } from '../../common/numbers';
 import { readMap, readNullableString, readNumber, readString, type JsonMap } from '../../common/reads';
-import { LearningMemoryRecord } from '../../autonomy/learning_memory_record';
-import { StrategyOutcomeRecord } from '../../autonomy/strategy_outcome_record';
+import { LearningMemoryRecord } from '../../autonomy/memory/learning_memory_record';
+import { StrategyOutcomeRecord } from '../../autonomy/memory/strategy_outcome_record';
 
 /** The previous run's strategy, decision and execution plan JSON, each an empty map when missing. */
 interface PreviousRun {

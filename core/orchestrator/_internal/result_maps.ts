@@ -1,9 +1,8 @@
 import { clamp01, fixed } from '../../common/numbers';
-import { rawRead, readList, readMap, readNumber, type JsonMap } from '../../common/reads';
-import { textForm } from '../../common/text_form';
-import { valueOrNull as raw } from '../../autonomy/_internal/value_or_null';
-import type { DecisionIntent } from '../../autonomy/decision_intent';
-import type { StrategyPlan } from '../../autonomy/strategy_plan';
+import { readList, readMap, readNumber, type JsonMap, valueOrNull } from '../../common/reads';
+import { memberText } from '../../common/text_form';
+import type { DecisionIntent } from '../../autonomy/records/decision_intent';
+import type { StrategyPlan } from '../../autonomy/records/strategy_plan';
 import type { IntelligenceSnapshot } from '../../intelligence/intelligence_snapshot';
 
 /** The run's values that the metrics, narratives, final intelligence and explanation read. */
@@ -42,12 +41,6 @@ export interface ResultValues {
   readonly systemScore: number;
 }
 
-/** The value under `key` written as text, or `fallback` when it is absent or null. */
-function textOr(map: JsonMap, key: string, fallback: string): string {
-  const value = rawRead(map, key);
-  return value === undefined || value === null ? fallback : textForm(value);
-}
-
 /**
  * The metrics map: the groups "decision", "confidence", "risk", "objective",
  * "learning", "critique" and "system", in that order.
@@ -63,39 +56,39 @@ export function metricsOf(v: ResultValues): JsonMap {
   return {
     decision: {
       quality: v.decisionQuality,
-      reasoningCoherence: raw(meta, 'reasoningCoherence'),
-      contradictionScore: raw(meta, 'contradictionScore'),
-      overallThinkingScore: raw(meta, 'overallThinkingScore'),
+      reasoningCoherence: valueOrNull(meta, 'reasoningCoherence'),
+      contradictionScore: valueOrNull(meta, 'contradictionScore'),
+      overallThinkingScore: valueOrNull(meta, 'overallThinkingScore'),
     },
     confidence: {
       raw: v.intentConfidence,
-      calibrated: raw(v.confidenceCorrection, 'calibratedConfidence'),
-      final: raw(v.confidenceRecord, 'final'),
-      alignment: raw(meta, 'confidenceAlignment'),
+      calibrated: valueOrNull(v.confidenceCorrection, 'calibratedConfidence'),
+      final: valueOrNull(v.confidenceRecord, 'final'),
+      alignment: valueOrNull(meta, 'confidenceAlignment'),
     },
     risk: {
-      execution: raw(v.executionRisk, 'executionRisk'),
-      level: raw(v.executionRisk, 'riskLevel'),
+      execution: valueOrNull(v.executionRisk, 'executionRisk'),
+      level: valueOrNull(v.executionRisk, 'riskLevel'),
     },
     objective: {
-      adaptive: raw(v.adaptiveObjective, 'score'),
+      adaptive: valueOrNull(v.adaptiveObjective, 'score'),
       goalPressure: v.goalPressure,
     },
     learning: {
-      avgLearningStrength: raw(v.learningStatistics, 'averageLearningStrength'),
-      avgOutcomeQuality: raw(v.learningStatistics, 'averageOutcomeQuality'),
-      avgStrategyAccuracy: raw(v.learningStatistics, 'averageStrategyAccuracy'),
+      avgLearningStrength: valueOrNull(v.learningStatistics, 'averageLearningStrength'),
+      avgOutcomeQuality: valueOrNull(v.learningStatistics, 'averageOutcomeQuality'),
+      avgStrategyAccuracy: valueOrNull(v.learningStatistics, 'averageStrategyAccuracy'),
     },
     critique: {
-      score: raw(critique, 'critiqueScore'),
-      requiresAdaptation: raw(critique, 'requiresAdaptation'),
-      priority: raw(critique, 'adaptationPriority'),
+      score: valueOrNull(critique, 'critiqueScore'),
+      requiresAdaptation: valueOrNull(critique, 'requiresAdaptation'),
+      priority: valueOrNull(critique, 'adaptationPriority'),
     },
     system: {
       score: v.systemScore,
-      status: raw(v.systemIntelligenceSummary, 'status'),
-      coherence: raw(meta, 'overallThinkingScore'),
-      adaptation: raw(critique, 'requiresAdaptation'),
+      status: valueOrNull(v.systemIntelligenceSummary, 'status'),
+      coherence: valueOrNull(meta, 'overallThinkingScore'),
+      adaptation: valueOrNull(critique, 'requiresAdaptation'),
       pressure: clamp01(r * 0.5 + (1 - c) * 0.3 + (v.requiresAdaptation ? 0.2 : 0)),
       stabilityScore: clamp01(t * 0.5 + q * 0.3 + (v.requiresAdaptation ? 0 : 0.2)),
       riskAdjustedScore: clamp01(v.systemScore * (1 - r)),
@@ -107,12 +100,12 @@ export function metricsOf(v: ResultValues): JsonMap {
 /** The five narratives "summary", "strategy", "scenario", "learning" and "reasoning". */
 export function narrativesOf(v: ResultValues): JsonMap {
   const meta = v.metaEvaluation;
-  const status = textOr(v.systemIntelligenceSummary, 'status', 'unknown');
-  const riskLevel = textOr(v.executionRisk, 'riskLevel', 'unknown');
-  const band = textOr(v.trajectory, 'trajectoryBand', 'stable');
+  const status = memberText(v.systemIntelligenceSummary, 'status', 'unknown');
+  const riskLevel = memberText(v.executionRisk, 'riskLevel', 'unknown');
+  const band = memberText(v.trajectory, 'trajectoryBand', 'stable');
   const objective = readNumber(v.adaptiveObjective, 'score', 0);
   const coherence = readNumber(meta, 'overallThinkingScore', 0);
-  const action = textOr(v.scenarioSelection, 'action', 'unknown');
+  const action = memberText(v.scenarioSelection, 'action', 'unknown');
   const scenarioScore = readNumber(v.scenarioSelection, 'score', 0);
   const quality = readNumber(v.outcomeEvaluation, 'outcomeQuality', 0);
   const accuracy = readNumber(v.outcomeEvaluation, 'strategyAccuracy', 0);
@@ -165,12 +158,12 @@ export function finalIntelligenceOf(v: ResultValues, metrics: JsonMap, narrative
   const s = v.snapshot;
   const projected = readNumber(v.trajectory, 'projectedReadiness', s.readinessScore);
   const riskScore = readNumber(v.executionRisk, 'executionRisk', 0);
-  const riskLevel = textOr(v.executionRisk, 'riskLevel', 'unknown');
+  const riskLevel = memberText(v.executionRisk, 'riskLevel', 'unknown');
   const stats = v.learningStatistics;
   const outcome = v.outcomeEvaluation;
   const meta = v.metaEvaluation;
   return {
-    summary: raw(narratives, 'summary'),
+    summary: valueOrNull(narratives, 'summary'),
     narratives,
     health: {
       readiness: s.readinessScore,
@@ -186,7 +179,7 @@ export function finalIntelligenceOf(v: ResultValues, metrics: JsonMap, narrative
     dynamics: {
       momentum: s.momentumScore,
       projectedReadiness: projected,
-      trajectoryBand: textOr(v.trajectory, 'trajectoryBand', 'developing'),
+      trajectoryBand: memberText(v.trajectory, 'trajectoryBand', 'developing'),
     },
     pressure: {
       score: readNumber(readMap(metrics, 'system'), 'pressure', 0),
@@ -213,28 +206,28 @@ export function finalIntelligenceOf(v: ResultValues, metrics: JsonMap, narrative
       ranking: v.strategyRanking,
     },
     learning: {
-      avgLearningStrength: raw(stats, 'averageLearningStrength'),
-      avgOutcomeQuality: raw(stats, 'averageOutcomeQuality'),
-      avgStrategyAccuracy: raw(stats, 'averageStrategyAccuracy'),
+      avgLearningStrength: valueOrNull(stats, 'averageLearningStrength'),
+      avgOutcomeQuality: valueOrNull(stats, 'averageOutcomeQuality'),
+      avgStrategyAccuracy: valueOrNull(stats, 'averageStrategyAccuracy'),
     },
     outcome: {
-      quality: raw(outcome, 'outcomeQuality'),
-      status: raw(outcome, 'status'),
-      confidenceCalibrationError: raw(outcome, 'confidenceCalibrationError'),
-      growthAccuracy: raw(outcome, 'growthAccuracy'),
-      riskAccuracy: raw(outcome, 'riskAccuracy'),
+      quality: valueOrNull(outcome, 'outcomeQuality'),
+      status: valueOrNull(outcome, 'status'),
+      confidenceCalibrationError: valueOrNull(outcome, 'confidenceCalibrationError'),
+      growthAccuracy: valueOrNull(outcome, 'growthAccuracy'),
+      riskAccuracy: valueOrNull(outcome, 'riskAccuracy'),
     },
     reasoning: {
-      coherence: raw(meta, 'overallThinkingScore'),
-      contradiction: raw(meta, 'contradictionScore'),
-      confidenceAlignment: raw(meta, 'confidenceAlignment'),
+      coherence: valueOrNull(meta, 'overallThinkingScore'),
+      contradiction: valueOrNull(meta, 'contradictionScore'),
+      confidenceAlignment: valueOrNull(meta, 'confidenceAlignment'),
     },
   };
 }
 
 /** {"text": the final intelligence summary, "source": "finalIntelligence"}. */
 export function summaryOf(finalIntelligence: JsonMap): JsonMap {
-  return { text: textOr(finalIntelligence, 'summary', ''), source: 'finalIntelligence' };
+  return { text: memberText(finalIntelligence, 'summary', ''), source: 'finalIntelligence' };
 }
 
 /**
@@ -254,14 +247,14 @@ export function explanationOf(v: ResultValues, finalIntelligence: JsonMap): Json
       reason: v.decision.reason,
     },
     drivers: {
-      confidence: raw(health, 'confidence'),
-      projectedReadiness: raw(health, 'projectedReadiness'),
-      trend: raw(v.trajectory, 'trend'),
+      confidence: valueOrNull(health, 'confidence'),
+      projectedReadiness: valueOrNull(health, 'projectedReadiness'),
+      trend: valueOrNull(v.trajectory, 'trend'),
     },
     risks: {
-      level: raw(risk, 'riskLevel'),
-      score: raw(risk, 'riskScore'),
-      pressure: raw(pressure, 'score'),
+      level: valueOrNull(risk, 'riskLevel'),
+      score: valueOrNull(risk, 'riskScore'),
+      pressure: valueOrNull(pressure, 'score'),
     },
     alternatives: [...readList(v.strategyRanking, 'rejectionReasons')],
     predictiveSignal: v.predictiveSignal,

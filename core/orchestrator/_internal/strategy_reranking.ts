@@ -1,6 +1,6 @@
 import { clamp01 } from '../../common/numbers';
-import { numOr, rawRead, readMapList, readNumber, type JsonMap } from '../../common/reads';
-import { rankedByScore } from '../../autonomy/_internal/ranked_by_score';
+import { rawRead, readMapList, readNumber, type JsonMap, numberOr } from '../../common/reads';
+import { rankedByScore } from '../../common/scores';
 
 /** The values of a run that the context pass adds to every ranked entry. */
 export interface RerankContext {
@@ -30,13 +30,13 @@ function rerank(ranking: JsonMap, value: (entry: JsonMap) => number, ownKey: str
     if (ownKey !== null) next[ownKey] = v;
     return next;
   });
-  const sorted = rankedByScore(entries, (entry) => numOr(entry, 'adjustedScore', 0.0));
+  const sorted = rankedByScore(entries, (entry) => numberOr(rawRead(entry, 'adjustedScore'), 0.0));
   ranking.rankedStrategies = sorted;
   if (sorted.length > 0) ranking.selectedStrategy = { ...sorted[0] };
 }
 
 /**
- * Pass 1: every entry's "adjustedScore" is its "totalScore" (0 when absent).
+ * Re-ranking by total score: every entry's "adjustedScore" is its "totalScore" (0 when absent).
  *
  * @example entries scored 0.4 then 0.6 come back 0.6 first, each with adjustedScore = totalScore
  */
@@ -45,9 +45,10 @@ export function rerankByTotalScore(ranking: JsonMap): void {
 }
 
 /**
- * Pass 2: clamp01(b + scenario × 0.15 + objective × 0.15 + goal pressure × 0.1
- * − execution risk × 0.2), b the entry's "adjustedScore" (its "totalScore"
- * when that is absent or null), written under "contextAdjustedScore" too.
+ * Re-ranking by context: clamp01(b + scenario × 0.15 + objective × 0.15 +
+ * goal pressure × 0.1 − execution risk × 0.2), b the entry's "adjustedScore"
+ * (its "totalScore" when that is absent or null), written under
+ * "contextAdjustedScore" too.
  */
 export function rerankByContext(ranking: JsonMap, context: RerankContext): void {
   rerank(
@@ -71,9 +72,9 @@ export function rerankByContext(ranking: JsonMap, context: RerankContext): void 
 }
 
 /**
- * Pass 3: clamp01(a × 0.7 + s × 0.3), a the entry's "adjustedScore", s the
- * scenario score of the entry's strategy (0 when the strategy has none),
- * written under "mergedScore" too.
+ * Re-ranking by scenario: clamp01(a × 0.7 + s × 0.3), a the entry's
+ * "adjustedScore", s the scenario score of the entry's strategy (0 when the
+ * strategy has none), written under "mergedScore" too.
  */
 export function rerankByScenario(ranking: JsonMap, scenarioScoreByStrategy: ReadonlyMap<string, number>): void {
   rerank(

@@ -1,4 +1,5 @@
 import { readNumber, type JsonMap } from '../../common/reads';
+import { memberText } from '../../common/text_form';
 import type { OutputAdditionsInputs } from './output_additions_inputs';
 import { confidenceLimitations, followUpQuestions, missingInputs } from './readiness_entries';
 
@@ -11,6 +12,8 @@ export interface AdditionsBasis {
   readonly inputs: OutputAdditionsInputs;
   /** A new copy of the recommendation set's JSON map. */
   readonly recommendation: JsonMap;
+  /** The recommended next action written as text, or "maintain_current_plan" when absent. */
+  readonly recommendedAction: string;
   /** The lists shared by the narratives that quote them (the direct entries get lists of their own). */
   readonly missingInputs: string[];
   readonly followUpQuestions: string[];
@@ -34,9 +37,11 @@ export function additionsBasis(inputs: OutputAdditionsInputs): AdditionsBasis {
   const inputCompleteness = missing.length === 0 ? 1.0 : 0.75;
   const fusedConfidence = readNumber(inputs.confidenceFusion, 'overallConfidence', inputs.snapshot.confidenceLevel);
   const outputReadiness = (evidenceCompleteness + inputCompleteness + fusedConfidence) / 3.0;
+  const recommendation = inputs.recommendations.toJson();
   return {
     inputs,
-    recommendation: inputs.recommendations.toJson(),
+    recommendation,
+    recommendedAction: memberText(recommendation, 'recommendedNextAction', 'maintain_current_plan'),
     missingInputs: missing,
     followUpQuestions: followUpQuestions(inputs),
     confidenceLimitations: confidenceLimitations(inputs),

@@ -1,6 +1,5 @@
 import { fixed } from '../../common/numbers';
-import type { JsonMap } from '../../common/reads';
-import { member } from './additions_reads';
+import { valueOrNull, type JsonMap } from '../../common/reads';
 import type { AdditionsBasis } from './additions_basis';
 
 /**
@@ -34,15 +33,15 @@ export function confidenceMetricsEntries(basis: AdditionsBasis): JsonMap {
   const fusion = inputs.confidenceFusion;
   return {
     confidenceDrivers: fusion,
-    confidenceExplanationDepth: member(fusion, 'confidenceExplanationDepth'),
-    confidenceDecisionBasis: member(fusion, 'confidenceDecisionBasis'),
-    confidenceRiskFactors: member(fusion, 'confidenceRiskFactors'),
-    confidenceSupportFactors: member(fusion, 'confidenceSupportFactors'),
-    confidenceRecoveryPath: member(fusion, 'confidenceRecoveryPath'),
-    confidenceActionMode: member(fusion, 'confidenceActionMode'),
-    confidenceWarnings: member(recommendation, 'confidenceWarnings'),
+    confidenceExplanationDepth: valueOrNull(fusion, 'confidenceExplanationDepth'),
+    confidenceDecisionBasis: valueOrNull(fusion, 'confidenceDecisionBasis'),
+    confidenceRiskFactors: valueOrNull(fusion, 'confidenceRiskFactors'),
+    confidenceSupportFactors: valueOrNull(fusion, 'confidenceSupportFactors'),
+    confidenceRecoveryPath: valueOrNull(fusion, 'confidenceRecoveryPath'),
+    confidenceActionMode: valueOrNull(fusion, 'confidenceActionMode'),
+    confidenceWarnings: valueOrNull(recommendation, 'confidenceWarnings'),
     confidenceLimitations: [...basis.confidenceLimitations],
-    confidenceImprovementSteps: member(recommendation, 'confidenceImprovementSteps'),
+    confidenceImprovementSteps: valueOrNull(recommendation, 'confidenceImprovementSteps'),
     trendReason: inputs.systemStabilityEvolution,
     driftReason: inputs.patternRecognition,
     momentumReason: inputs.trajectory,

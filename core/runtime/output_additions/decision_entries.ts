@@ -1,7 +1,6 @@
 import { fixed } from '../../common/numbers';
-import { chainValue, rawRead, readList, type JsonMap } from '../../common/reads';
-import { textForm } from '../../common/text_form';
-import { member, recommendedActionText, textOr } from './additions_reads';
+import { chainValue, rawRead, readList, valueOrNull, type JsonMap } from '../../common/reads';
+import { memberText, textForm } from '../../common/text_form';
 import type { AdditionsBasis } from './additions_basis';
 
 const RECOMMENDATION_TRACE_KEYS = [
@@ -17,7 +16,7 @@ const RECOMMENDATION_TRACE_KEYS = [
 
 /** The next best step written as text, or "continue_monitoring_core_signals" when absent. */
 function nextStepText(basis: AdditionsBasis): string {
-  return textOr(basis.recommendation, 'nextBestStep', 'continue_monitoring_core_signals');
+  return memberText(basis.recommendation, 'nextBestStep', 'continue_monitoring_core_signals');
 }
 
 /**
@@ -28,7 +27,7 @@ function nextStepText(basis: AdditionsBasis): string {
 export function decisionEntries(basis: AdditionsBasis): JsonMap {
   const { inputs, recommendation } = basis;
   const decision = inputs.finalDecision;
-  const action = recommendedActionText(recommendation);
+  const action = basis.recommendedAction;
   const nextStep = nextStepText(basis);
   return {
     recommendationAlternatives: [action, nextStep, 'review_evidence_and_reassess'],
@@ -43,8 +42,8 @@ export function decisionEntries(basis: AdditionsBasis): JsonMap {
     },
     uncertaintyNarrative: {
       summary: 'Uncertainty is derived from confidence fusion, trajectory state, and incomplete evidence signals.',
-      confidenceActionMode: textOr(inputs.confidenceFusion, 'confidenceActionMode', 'proceed_cautiously'),
-      trajectoryBand: textOr(inputs.trajectory, 'trajectoryBand', 'unknown'),
+      confidenceActionMode: memberText(inputs.confidenceFusion, 'confidenceActionMode', 'proceed_cautiously'),
+      trajectoryBand: memberText(inputs.trajectory, 'trajectoryBand', 'unknown'),
     },
     contradictionNarrative: {
       summary:
@@ -81,7 +80,9 @@ export function decisionEntries(basis: AdditionsBasis): JsonMap {
         'technicalSummary',
       ],
     },
-    recommendationTrace: Object.fromEntries(RECOMMENDATION_TRACE_KEYS.map((key) => [key, member(recommendation, key)])),
+    recommendationTrace: Object.fromEntries(
+      RECOMMENDATION_TRACE_KEYS.map((key) => [key, valueOrNull(recommendation, key)]),
+    ),
     actionTrace: {
       decisionIntent: decision.intent,
       decisionPriority: decision.priority,
@@ -93,9 +94,9 @@ export function decisionEntries(basis: AdditionsBasis): JsonMap {
       plannedActionCount: readList(inputs.executionPlan, 'steps').length,
     },
     recommendationActionAlignment: {
-      recommendedNextAction: member(recommendation, 'recommendedNextAction'),
+      recommendedNextAction: valueOrNull(recommendation, 'recommendedNextAction'),
       decisionIntent: decision.intent,
-      actionPriority: member(recommendation, 'actionPriority'),
+      actionPriority: valueOrNull(recommendation, 'actionPriority'),
       decisionPriority: decision.priority,
       decisionValueScore: decision.decisionValueScore,
       alignmentBasis:

@@ -1,7 +1,7 @@
 import { fixed, intText } from '../../common/numbers';
 import { readMap, readMapList, readNumber, type JsonMap } from '../../common/reads';
+import { memberText } from '../../common/text_form';
 import type { AdditionsBasis } from './additions_basis';
-import { textOr } from './additions_reads';
 
 /** A new copy of the autonomous record's map member `key`; an absent member gives an empty map. */
 function autonomousMap(basis: AdditionsBasis, key: string): JsonMap {
@@ -23,7 +23,7 @@ export function memoryEvidenceNarrative(basis: AdditionsBasis): JsonMap {
   const learning = autonomous.learningMemorySummary;
   return {
     strategyMemoryNarrative: `Strategy memory summary is available with ${intText(Object.keys(autonomous.strategyMemorySummary).length)} tracked strategy fields.`,
-    learningMemoryNarrative: `Learning memory summary band is ${textOr(learning, 'memoryBand', 'unknown')} with score ${fixed(readNumber(learning, 'globalMemoryScore', 0.0), 2)}.`,
+    learningMemoryNarrative: `Learning memory summary band is ${memberText(learning, 'memoryBand', 'unknown')} with score ${fixed(readNumber(learning, 'globalMemoryScore', 0.0), 2)}.`,
     memoryIntelligenceNarrative: `Memory intelligence contains ${fieldCount(basis, 'memoryIntelligence')} intelligence fields for runtime review.`,
     reinforcementNarrative: `Reinforced memory contains ${intText(Object.keys(autonomous.reinforcedMemory).length)} reinforcement fields.`,
     memoryRiskNarrative:
@@ -66,7 +66,7 @@ export function scenarioTemporalNarrative(basis: AdditionsBasis): JsonMap {
   return {
     scenarioTreeNarrative: `Scenario tree contains ${fieldCount(basis, 'scenarioTree')} scenario tree fields for branch review.`,
     scenarioRankingNarrative: `Scenario ranking contains ${intText(ranked.length)} ranked scenario alternatives.`,
-    scenarioSelectionNarrative: `Scenario selection action is ${textOr(selection, 'action', 'unknown')} with selection evidence available for review.`,
+    scenarioSelectionNarrative: `Scenario selection action is ${memberText(selection, 'action', 'unknown')} with selection evidence available for review.`,
     scenarioFusionNarrative: `Scenario fusion contains ${fieldCount(basis, 'scenarioFusion')} fusion fields linking scenario selection to decision confidence.`,
     temporalBranchNarrative:
       'Temporal branches should be reviewed through temporal horizons, scenario tree paths, and long horizon plan stability.',

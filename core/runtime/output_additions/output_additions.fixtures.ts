@@ -1,43 +1,44 @@
 // Test fixtures: the output additions' input bundle from a real Core run over one profile, and a bundle
-// in which every map and list the additions read is empty.
-import type { AutonomousIntelligenceResult } from '../../autonomy/autonomous_intelligence_result';
-import { DecisionEngine } from '../../autonomy/decision_engine';
-import { DecisionValueEngine } from '../../autonomy/decision_value_engine';
-import { FinancialImpactEngine } from '../../autonomy/financial_impact_engine';
-import { InMemoryLearningMemoryRepository } from '../../autonomy/in_memory_learning_memory_repository';
-import { InMemoryStrategyMemoryRepository } from '../../autonomy/in_memory_strategy_memory_repository';
-import { truncInt } from '../../common/numbers';
-import { readList, readMap, readNumber, type JsonMap } from '../../common/reads';
-import { localIso } from '../../common/times';
-import { CriminologyDomainEngine } from '../../domain/criminology/criminology_domain_engine';
-import { CrossDomainReasoningEngine } from '../../domain/cross_domain_reasoning_engine';
-import { FinancialDomainEngine } from '../../domain/financial_domain_engine';
-import { KinesiologyBiomechanicsDomainEngine } from '../../domain/kinesiology/kinesiology_biomechanics_domain_engine';
-import { PharmacologyDomainEngine } from '../../domain/pharmacology/pharmacology_domain_engine';
-import { PsychologyDomainEngine } from '../../domain/psychology_domain_engine';
-import { ScenarioSimulationEngine } from '../../domain/scenario_simulation_engine';
-import { IntelligenceGraphBuilder } from '../../graph/intelligence_graph_builder';
-import { CoreIntelligenceOrchestrator } from '../../intelligence/core_intelligence_orchestrator';
-import type { IntelligenceSnapshot } from '../../intelligence/intelligence_snapshot';
-import { RecommendationSet } from '../../intelligence/recommendation_set';
-import { TemporalIntelligenceEngine } from '../../memory/temporal_intelligence_engine';
-import { AutonomousCoreIntelligenceOrchestrator } from '../../orchestrator/autonomous_core_intelligence_orchestrator';
-import { UnifiedUserProfile } from '../../profile/unified_user_profile';
-import { AdaptiveLearningEngine } from '../../reasoning/adaptive_learning_engine';
-import { CausalChainBuilder } from '../../reasoning/causal_chain_builder';
-import { ConfidenceFusionEngine } from '../../reasoning/confidence_fusion_engine';
-import { PatternRecognitionEngine } from '../../reasoning/pattern_recognition_engine';
-import { PredictiveTrajectoryEngine } from '../../reasoning/predictive_trajectory_engine';
-import { RecommendationDriverEngine } from '../../reasoning/recommendation_driver_engine';
-import { IntelligenceTraceEngine } from '../../trace/intelligence_trace_engine';
+// in which every map and list the additions read is empty (the engines reached through the public API).
 import {
+  AdaptiveLearningEngine,
+  AutonomousCoreIntelligenceOrchestrator,
+  CausalChainBuilder,
+  ConfidenceFusionEngine,
+  CoreIntelligenceOrchestrator,
+  CriminologyDomainEngine,
+  CrossDomainReasoningEngine,
+  DecisionEngine,
+  DecisionValueEngine,
   financialAssetValue,
+  FinancialDomainEngine,
+  FinancialImpactEngine,
   financialInjuryRisk,
+  InMemoryLearningMemoryRepository,
+  InMemoryStrategyMemoryRepository,
+  IntelligenceGraphBuilder,
+  IntelligenceTraceEngine,
+  KinesiologyBiomechanicsDomainEngine,
+  localIso,
+  PatternRecognitionEngine,
+  PharmacologyDomainEngine,
   pharmacologyDoseMg,
   pharmacologyDrugs,
+  PredictiveTrajectoryEngine,
+  PsychologyDomainEngine,
+  readList,
+  readMap,
+  readNumber,
+  RecommendationDriverEngine,
+  RecommendationSet,
   riskDriverEntry,
+  ScenarioSimulationEngine,
   sportContext,
-} from '../runtime_derivations';
+  TemporalIntelligenceEngine,
+  truncInt,
+  UnifiedUserProfile,
+} from '../../index';
+import type { AutonomousIntelligenceResult, IntelligenceGraph, IntelligenceSnapshot, JsonMap } from '../../index';
 import type { OutputAdditionsInputs } from './output_additions_inputs';
 
 /** A copy of the map under `key`, or a new empty map. */
@@ -46,7 +47,7 @@ function copyOf(map: JsonMap, key: string): JsonMap {
 }
 
 /** The runtime's causal analysis map over the recommendation drivers and chains of a graph. */
-function causalAnalysisOf(graph: ReturnType<typeof IntelligenceGraphBuilder.build>): JsonMap {
+function causalAnalysisOf(graph: IntelligenceGraph): JsonMap {
   const drivers = RecommendationDriverEngine.analyze(graph);
   const chainSummary = CausalChainBuilder.summarizeRecommendationDrivers(graph);
   const chains = [...readList(chainSummary, 'chains')];
@@ -66,7 +67,8 @@ function causalAnalysisOf(graph: ReturnType<typeof IntelligenceGraphBuilder.buil
 /**
  * The bundle one Core run hands to the output additions, made the way the run makes it: the snapshot
  * and its surfaces, a real orchestrator run, the domain engines, fusion, decision value and the second
- * decision pass. The trace buffer is cleared and holds the run's stages up to the final decision.
+ * decision pass. The trace buffer is cleared and then holds the run's eight stage labels, "RUN_START" to
+ * "FINAL_DECISION_READY" (with empty data maps but the last).
  */
 export async function fullEvidenceInputs(profile = UnifiedUserProfile.empty()): Promise<OutputAdditionsInputs> {
   IntelligenceTraceEngine.clear();
@@ -75,10 +77,13 @@ export async function fullEvidenceInputs(profile = UnifiedUserProfile.empty()): 
   const snapshot = orchestrator.evaluate(profile);
   const recommendations = orchestrator.lastRecommendations!;
   const graph = IntelligenceGraphBuilder.build(recommendations, snapshot);
+  IntelligenceTraceEngine.record('SNAPSHOT_GRAPH_RECOMMENDATIONS_READY');
   const temporal = TemporalIntelligenceEngine.analyze(snapshot, profile.reinforcementMemory, [], profile.trendMemory);
   const adaptiveLearning = AdaptiveLearningEngine.evaluate(graph);
   const trajectory = PredictiveTrajectoryEngine.analyze(snapshot);
+  IntelligenceTraceEngine.record('CORE_REASONING_SURFACES_READY');
   const causalAnalysis = causalAnalysisOf(graph);
+  IntelligenceTraceEngine.record('CAUSAL_ANALYSIS_READY');
   const patternRecognition = PatternRecognitionEngine.analyze(
     causalAnalysis,
     graph,
@@ -90,6 +95,7 @@ export async function fullEvidenceInputs(profile = UnifiedUserProfile.empty()): 
     snapshot.stabilityScore,
     snapshot.volatilityIndex,
   );
+  IntelligenceTraceEngine.record('PATTERN_RECOGNITION_READY');
   const autonomous = await AutonomousCoreIntelligenceOrchestrator.run(
     causalAnalysis,
     trajectory,
@@ -170,6 +176,7 @@ export async function fullEvidenceInputs(profile = UnifiedUserProfile.empty()): 
     scenarioSimulation,
     temporal,
   );
+  IntelligenceTraceEngine.record('CROSS_DOMAIN_REASONING_READY');
   const confidenceFusion = ConfidenceFusionEngine.evaluate(
     copyOf(autonomousJson, 'confidenceCorrection'),
     copyOf(autonomousJson, 'consistencyValidation'),
@@ -179,6 +186,7 @@ export async function fullEvidenceInputs(profile = UnifiedUserProfile.empty()): 
     temporal,
   );
   const finalConfidence = readNumber(confidenceFusion, 'overallConfidence', snapshot.confidenceLevel);
+  IntelligenceTraceEngine.record('CONFIDENCE_FUSION_READY');
   const decisionValue = DecisionValueEngine.evaluate(
     confidenceFusion,
     copyOf(autonomousJson, 'consistencyValidation'),
@@ -238,31 +246,23 @@ export async function fullEvidenceInputs(profile = UnifiedUserProfile.empty()): 
   };
 }
 
-/** A recommendation set whose JSON map carries only the given entries. */
-export class PartialRecommendations extends RecommendationSet {
-  private readonly json: JsonMap;
-
-  constructor(json: JsonMap) {
-    super({
-      training: '',
-      recovery: '',
-      learning: '',
-      stability: '',
-      recommendedNextAction: '',
-      nextBestStep: '',
-      whyThisAction: '',
-      riskIfIgnored: '',
-      actionPriority: '',
-      evidenceUsed: [],
-      confidenceWarnings: [],
-      confidenceImprovementSteps: [],
-    });
-    this.json = json;
-  }
-
-  override toJson(): JsonMap {
-    return { ...this.json };
-  }
+/** A recommendation set whose JSON map carries only the given entries (a new copy on each call). */
+export function partialRecommendations(json: JsonMap): RecommendationSet {
+  const base = new RecommendationSet({
+    training: '',
+    recovery: '',
+    learning: '',
+    stability: '',
+    recommendedNextAction: '',
+    nextBestStep: '',
+    whyThisAction: '',
+    riskIfIgnored: '',
+    actionPriority: '',
+    evidenceUsed: [],
+    confidenceWarnings: [],
+    confidenceImprovementSteps: [],
+  });
+  return Object.create(base, { toJson: { value: (): JsonMap => ({ ...json }) } }) as RecommendationSet;
 }
 
 /**
@@ -274,7 +274,7 @@ export function emptyInputs(
   autonomous: AutonomousIntelligenceResult,
 ): OutputAdditionsInputs {
   return {
-    recommendations: new PartialRecommendations({}),
+    recommendations: partialRecommendations({}),
     snapshot,
     finalDecision: autonomous.decision.copyWith({ evidence: {} }),
     trajectory: {},

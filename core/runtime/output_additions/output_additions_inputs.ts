@@ -1,5 +1,5 @@
-import type { AutonomousIntelligenceResult } from '../../autonomy/autonomous_intelligence_result';
-import type { DecisionIntent } from '../../autonomy/decision_intent';
+import type { AutonomousIntelligenceResult } from '../../autonomy/records/autonomous_intelligence_result';
+import type { DecisionIntent } from '../../autonomy/records/decision_intent';
 import type { JsonMap } from '../../common/reads';
 import type { IntelligenceSnapshot } from '../../intelligence/intelligence_snapshot';
 import type { RecommendationSet } from '../../intelligence/recommendation_set';

@@ -1,9 +1,9 @@
 import { CoreAppAdapterInputContract } from '../../adapters/core_app_adapter_input';
 import { CoreAppConsumerContract } from '../../consumers/core_app_consumer_contract';
-import { rawRead, readList, type JsonMap } from '../../common/reads';
+import { rawRead, readList, valueOrNull, type JsonMap } from '../../common/reads';
+import { memberText } from '../../common/text_form';
 import { CoreDomainAppContract } from '../../domains/core_domain_app_contract';
 import { CoreAppIntegrationReadinessGate } from '../../integration/core_app_integration_readiness_gate';
-import { member, recommendedActionText, textOr } from './additions_reads';
 import type { AdditionsBasis } from './additions_basis';
 import type { OutputAdditionsInputs } from './output_additions_inputs';
 
@@ -19,8 +19,8 @@ export function missingInputs(inputs: OutputAdditionsInputs): string[] {
   const missing: string[] = [];
   if (Object.keys(inputs.finalDecision.evidence).length === 0) missing.push('decisionEvidence');
   if (rawRead(inputs.causalAnalysis, 'chainCount') === 0) missing.push('causalChains');
-  if ((rawRead(inputs.confidenceFusion, 'overallConfidence') ?? null) === null) missing.push('overallConfidence');
-  if (textOr(inputs.trajectory, 'trajectoryBand', '') === '') missing.push('trajectoryBand');
+  if (valueOrNull(inputs.confidenceFusion, 'overallConfidence') === null) missing.push('overallConfidence');
+  if (memberText(inputs.trajectory, 'trajectoryBand', '') === '') missing.push('trajectoryBand');
   return missing;
 }
 
@@ -33,11 +33,11 @@ export function missingInputs(inputs: OutputAdditionsInputs): string[] {
  */
 export function followUpQuestions(inputs: OutputAdditionsInputs): string[] {
   const questions: string[] = [];
-  const riskLevel = textOr(inputs.executionRisk, 'riskLevel', '');
+  const riskLevel = memberText(inputs.executionRisk, 'riskLevel', '');
   if (riskLevel !== '') questions.push(`Review execution risk level: ${riskLevel}`);
   const band: string = inputs.snapshot.riskBand;
   if (band !== '') questions.push(`Confirm risk band response for ${band}.`);
-  const trajectoryBand = textOr(inputs.trajectory, 'trajectoryBand', '');
+  const trajectoryBand = memberText(inputs.trajectory, 'trajectoryBand', '');
   if (trajectoryBand !== '') questions.push(`Review trajectory band: ${trajectoryBand}.`);
   return questions;
 }
@@ -68,16 +68,16 @@ export function confidenceLimitations(inputs: OutputAdditionsInputs): string[] {
 export function readinessEntries(basis: AdditionsBasis): JsonMap {
   const { inputs, recommendation } = basis;
   return {
-    recommendedNextAction: member(recommendation, 'recommendedNextAction'),
-    nextBestStep: member(recommendation, 'nextBestStep'),
-    whyThisAction: member(recommendation, 'whyThisAction'),
-    riskIfIgnored: member(recommendation, 'riskIfIgnored'),
+    recommendedNextAction: valueOrNull(recommendation, 'recommendedNextAction'),
+    nextBestStep: valueOrNull(recommendation, 'nextBestStep'),
+    whyThisAction: valueOrNull(recommendation, 'whyThisAction'),
+    riskIfIgnored: valueOrNull(recommendation, 'riskIfIgnored'),
     confidenceReason: inputs.confidenceFusion,
     riskReason: inputs.executionRisk,
-    evidenceUsed: member(recommendation, 'evidenceUsed'),
+    evidenceUsed: valueOrNull(recommendation, 'evidenceUsed'),
     missingInputs: [...basis.missingInputs],
     followUpQuestions: [...basis.followUpQuestions],
-    actionPriority: member(recommendation, 'actionPriority'),
+    actionPriority: valueOrNull(recommendation, 'actionPriority'),
     appIntegrationReadinessGate: CoreAppIntegrationReadinessGate.readyForPlanning(),
     domainOutputContract: CoreDomainAppContract.outputContract({
       kinesiology: inputs.kinesiologyBiomechanics,
@@ -89,7 +89,7 @@ export function readinessEntries(basis: AdditionsBasis): JsonMap {
       scenario: inputs.scenarioSimulation,
       adaptive: inputs.adaptiveLearning,
       confidence: inputs.snapshot.confidenceLevel,
-      recommendation: recommendedActionText(recommendation),
+      recommendation: basis.recommendedAction,
     }),
     domainEngineReadiness: CoreDomainAppContract.engineReadiness(),
     appConsumerContract: CoreAppConsumerContract.toJson(),

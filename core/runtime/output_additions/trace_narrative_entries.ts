@@ -1,8 +1,7 @@
 import { fixed } from '../../common/numbers';
 import { chainValue, readList, type JsonMap } from '../../common/reads';
-import { textForm } from '../../common/text_form';
+import { memberText, textForm } from '../../common/text_form';
 import { IntelligenceTraceEngine } from '../../trace/intelligence_trace_engine';
-import { recommendedActionText, textOr } from './additions_reads';
 import type { AdditionsBasis } from './additions_basis';
 
 /** The first present member of `keys` written as text after `prefix`, or the fallback. */
@@ -20,15 +19,15 @@ export function humanReadableReport(basis: AdditionsBasis): JsonMap {
   const { inputs, recommendation } = basis;
   const decision = inputs.finalDecision;
   const fusion = inputs.confidenceFusion;
-  const action = recommendedActionText(recommendation);
+  const action = basis.recommendedAction;
   const evidence = readList(recommendation, 'evidenceUsed')
     .map((e) => textForm(e))
     .join(' ');
   return {
     executiveNarrative: `Core selected ${decision.intent} with ${decision.priority} priority and confidence ${fixed(decision.confidence, 2)}.`,
-    plainLanguageSummary: `The system recommends ${action} because ${textOr(recommendation, 'whyThisAction', 'Core recommendation evidence is being evaluated.')}.`,
-    actionNarrative: `Next step: ${textOr(recommendation, 'nextBestStep', 'Continue monitoring Core signals.')} Decision value is ${fixed(decision.decisionValueScore, 2)}.`,
-    riskNarrative: `Risk if ignored: ${textOr(recommendation, 'riskIfIgnored', 'Risk remains under Core review.')} Execution risk level is ${textOr(inputs.executionRisk, 'riskLevel', 'unknown')}.`,
+    plainLanguageSummary: `The system recommends ${action} because ${memberText(recommendation, 'whyThisAction', 'Core recommendation evidence is being evaluated.')}.`,
+    actionNarrative: `Next step: ${memberText(recommendation, 'nextBestStep', 'Continue monitoring Core signals.')} Decision value is ${fixed(decision.decisionValueScore, 2)}.`,
+    riskNarrative: `Risk if ignored: ${memberText(recommendation, 'riskIfIgnored', 'Risk remains under Core review.')} Execution risk level is ${memberText(inputs.executionRisk, 'riskLevel', 'unknown')}.`,
     evidenceNarrative: `Evidence used: ${evidence}`,
     confidenceNarrative: line(
       'Confidence basis: ',
@@ -36,7 +35,7 @@ export function humanReadableReport(basis: AdditionsBasis): JsonMap {
       ['confidenceDecisionBasis', 'summary'],
       'Confidence is derived from Core confidence fusion.',
     ),
-    nextStepNarrative: `Proceed with ${action} using ${textOr(fusion, 'confidenceActionMode', 'proceed_cautiously')} mode.`,
+    nextStepNarrative: `Proceed with ${action} using ${memberText(fusion, 'confidenceActionMode', 'proceed_cautiously')} mode.`,
   };
 }
 
@@ -54,9 +53,9 @@ export function domainEvidenceNarrative(basis: AdditionsBasis): JsonMap {
     ),
     // The numbers in their plain text form, not with fixed decimals.
     kinesiologyNarrative:
-      `Kinesiology domain: injury risk ${textOr(kinesiology, 'injuryRisk', 'unknown')}` +
-      `, performance score ${textOr(kinesiology, 'performanceScore', 'unknown')}` +
-      `, classification ${textOr(kinesiology, 'classification', 'available')}.`,
+      `Kinesiology domain: injury risk ${memberText(kinesiology, 'injuryRisk', 'unknown')}` +
+      `, performance score ${memberText(kinesiology, 'performanceScore', 'unknown')}` +
+      `, classification ${memberText(kinesiology, 'classification', 'available')}.`,
     pharmacologyNarrative: line(
       'Pharmacology domain: ',
       inputs.pharmacologyDomain,

@@ -1,9 +1,9 @@
-import { rawRead, readMap, type JsonMap } from '../../common/reads';
+import { readMap, valueOrNull, type JsonMap } from '../../common/reads';
 import { localIso } from '../../common/times';
-import type { AutonomousIntelligenceResult } from '../../autonomy/autonomous_intelligence_result';
-import { FallbackSelectionDTO } from '../../autonomy/fallback_selection_dto';
-import type { LearningMemoryRepository } from '../../autonomy/learning_memory_repository';
-import type { StrategyMemoryRepository } from '../../autonomy/strategy_memory_repository';
+import type { AutonomousIntelligenceResult } from '../../autonomy/records/autonomous_intelligence_result';
+import { FallbackSelectionDTO } from '../../autonomy/records/fallback_selection_dto';
+import type { LearningMemoryRepository } from '../../autonomy/memory/learning_memory_repository';
+import type { StrategyMemoryRepository } from '../../autonomy/memory/strategy_memory_repository';
 import type { IntelligenceSnapshot } from '../../intelligence/intelligence_snapshot';
 import type { RecommendationSet } from '../../intelligence/recommendation_set';
 import { AutonomousCoreIntelligenceOrchestrator } from '../../orchestrator/autonomous_core_intelligence_orchestrator';
@@ -110,31 +110,29 @@ export function buildSystemViews(
   patternRecognition: JsonMap,
   snapshot: IntelligenceSnapshot,
 ): SystemViews {
-  const system = (key: string): unknown => rawRead(metricsSystem, key) ?? null;
-  const causal = (key: string): unknown => rawRead(causalAnalysis, key) ?? null;
   return {
     decisionPressureOutcomeControl: {
-      pressure: system('pressure'),
-      riskAdjustedScore: system('riskAdjustedScore'),
-      adaptationIntensity: system('adaptationIntensity'),
-      systemScore: system('score'),
-      systemStatus: system('status'),
+      pressure: valueOrNull(metricsSystem, 'pressure'),
+      riskAdjustedScore: valueOrNull(metricsSystem, 'riskAdjustedScore'),
+      adaptationIntensity: valueOrNull(metricsSystem, 'adaptationIntensity'),
+      systemScore: valueOrNull(metricsSystem, 'score'),
+      systemStatus: valueOrNull(metricsSystem, 'status'),
       source: 'metrics.system',
     },
     systemCausalDrivers: {
-      chainCount: causal('chainCount'),
-      rootCauses: causal('rootCauses'),
-      riskDrivers: causal('riskDrivers'),
-      recommendationDrivers: causal('recommendationDrivers'),
+      chainCount: valueOrNull(causalAnalysis, 'chainCount'),
+      rootCauses: valueOrNull(causalAnalysis, 'rootCauses'),
+      riskDrivers: valueOrNull(causalAnalysis, 'riskDrivers'),
+      recommendationDrivers: valueOrNull(causalAnalysis, 'recommendationDrivers'),
       patternRecognition,
-      generatedAt: causal('generatedAt'),
+      generatedAt: valueOrNull(causalAnalysis, 'generatedAt'),
       source: 'causalAnalysis',
     },
     systemStabilityEvolution: {
       runtimeStabilityScore: snapshot.stabilityScore,
-      systemStabilityScore: system('stabilityScore'),
-      systemScore: system('score'),
-      riskAdjustedScore: system('riskAdjustedScore'),
+      systemStabilityScore: valueOrNull(metricsSystem, 'stabilityScore'),
+      systemScore: valueOrNull(metricsSystem, 'score'),
+      riskAdjustedScore: valueOrNull(metricsSystem, 'riskAdjustedScore'),
       systemEquilibriumScore: snapshot.systemEquilibriumScore,
       riskBand: snapshot.riskBand,
       trend: snapshot.trend.toJson(),

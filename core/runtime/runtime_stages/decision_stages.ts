@@ -1,8 +1,8 @@
 import { readMap, readNumber, type JsonMap } from '../../common/reads';
-import { DecisionEngine } from '../../autonomy/decision_engine';
-import type { DecisionIntent } from '../../autonomy/decision_intent';
-import { DecisionValueEngine } from '../../autonomy/decision_value_engine';
-import { FinancialImpactEngine } from '../../autonomy/financial_impact_engine';
+import { DecisionEngine } from '../../autonomy/decision/decision_engine';
+import type { DecisionIntent } from '../../autonomy/records/decision_intent';
+import { DecisionValueEngine } from '../../autonomy/evaluation/decision_value_engine';
+import { FinancialImpactEngine } from '../../autonomy/evaluation/financial_impact_engine';
 import type { IntelligenceSnapshot } from '../../intelligence/intelligence_snapshot';
 import { ConfidenceFusionEngine } from '../../reasoning/confidence_fusion_engine';
 import { requireContractMap } from '../runtime_derivations';

@@ -1,7 +1,7 @@
-import { rawRead, readMap, readNullableMap, readNumber, type JsonMap } from '../../common/reads';
-import type { AutonomousIntelligenceResult } from '../../autonomy/autonomous_intelligence_result';
-import type { DecisionIntent } from '../../autonomy/decision_intent';
-import { MonetaryImpactEngine } from '../../autonomy/monetary_impact_engine';
+import { rawRead, readMap, readNullableMap, readNumber, valueOrNull, type JsonMap } from '../../common/reads';
+import type { AutonomousIntelligenceResult } from '../../autonomy/records/autonomous_intelligence_result';
+import type { DecisionIntent } from '../../autonomy/records/decision_intent';
+import { MonetaryImpactEngine } from '../../autonomy/evaluation/monetary_impact_engine';
 import { CoreRuntimeResult } from '../core_runtime_result';
 import { LearningMemorySummaryDTO } from '../learning_memory_summary_dto';
 import { OutputAdditionsBuilder } from '../output_additions/output_additions_builder';
@@ -20,15 +20,16 @@ import type { ReasoningSurfaces, SnapshotStage } from './snapshot_stages';
  */
 
 /** The domain maps of a run, in the order the system metrics list them. */
-export interface DomainMaps {
-  readonly financialDomain: JsonMap;
-  readonly kinesiologyBiomechanics: JsonMap;
-  readonly pharmacologyDomain: JsonMap;
-  readonly psychologyDomain: JsonMap;
-  readonly criminologyDomain: JsonMap;
-  readonly scenarioSimulation: JsonMap;
-  readonly crossDomainReasoning: JsonMap;
-}
+export type DomainMaps = Pick<
+  OutputAdditionsInputs,
+  | 'financialDomain'
+  | 'kinesiologyBiomechanics'
+  | 'pharmacologyDomain'
+  | 'psychologyDomain'
+  | 'criminologyDomain'
+  | 'scenarioSimulation'
+  | 'crossDomainReasoning'
+>;
 
 /** The run's own maps that complete the final intelligence. */
 export interface FinalIntelligenceMaps {
@@ -128,11 +129,6 @@ export function evaluateMonetaryImpact(financialImpact: JsonMap): JsonMap {
   return MonetaryImpactEngine.evaluate(financialImpact);
 }
 
-/** The entry under `key`, or null when the map has none. */
-function entryOrNull(map: JsonMap, key: string): unknown {
-  return rawRead(map, key) ?? null;
-}
-
 /** A copy of the autonomous JSON's map under `key`, or a copy of the fallback when it has none. */
 function copyOrFallback(autonomousJson: JsonMap, key: string, fallback: () => JsonMap): JsonMap {
   const entry = readNullableMap(autonomousJson, key);
@@ -182,16 +178,16 @@ export function assembleResult(v: ResultValues): CoreRuntimeResult {
     systemEquilibriumScore: snapshot.systemEquilibriumScore,
   }));
   const selfOptimization = copyOrFallback(json, 'selfOptimization', () => ({
-    recommendedNextAction: entryOrNull(additions, 'recommendedNextAction'),
-    nextBestStep: entryOrNull(additions, 'nextBestStep'),
-    actionPriority: entryOrNull(additions, 'actionPriority'),
-    confidenceActionMode: entryOrNull(additions, 'confidenceActionMode'),
+    recommendedNextAction: valueOrNull(additions, 'recommendedNextAction'),
+    nextBestStep: valueOrNull(additions, 'nextBestStep'),
+    actionPriority: valueOrNull(additions, 'actionPriority'),
+    confidenceActionMode: valueOrNull(additions, 'confidenceActionMode'),
   }));
   const selfEvolution = copyOrFallback(json, 'selfEvolution', () => ({
-    trajectoryBand: entryOrNull(v.surfaces.trajectory, 'trajectoryBand'),
+    trajectoryBand: valueOrNull(v.surfaces.trajectory, 'trajectoryBand'),
     momentumScore: snapshot.momentumScore,
     volatilityIndex: snapshot.volatilityIndex,
-    longHorizonRecommendation: entryOrNull(additions, 'longHorizonRecommendation'),
+    longHorizonRecommendation: valueOrNull(additions, 'longHorizonRecommendation'),
   }));
   const selfCritique = { ...readMap(json, 'selfCritique') };
   const confidenceCorrection = { ...readMap(json, 'confidenceCorrection') };

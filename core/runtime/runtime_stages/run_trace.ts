@@ -1,5 +1,5 @@
-import { rawRead, readList, readMap, type JsonMap } from '../../common/reads';
-import type { DecisionIntent } from '../../autonomy/decision_intent';
+import { readList, readMap, valueOrNull, type JsonMap } from '../../common/reads';
+import type { DecisionIntent } from '../../autonomy/records/decision_intent';
 import type { IntelligenceGraph } from '../../graph/intelligence_graph';
 import type { IntelligenceSnapshot } from '../../intelligence/intelligence_snapshot';
 import type { RecommendationSet } from '../../intelligence/recommendation_set';
@@ -10,11 +10,6 @@ import { IntelligenceTraceEngine } from '../../trace/intelligence_trace_engine';
  * records one step in the process-wide trace buffer; the keys of its data map
  * are fixed, and an entry a map lacks is written as null.
  */
-
-/** The entry under `key`, or null when the map has none. */
-function entryOrNull(map: JsonMap, key: string): unknown {
-  return rawRead(map, key) ?? null;
-}
 
 /** Clears the buffer and records "RUN_START" with no data. */
 export function traceRunStart(): void {
@@ -80,9 +75,9 @@ export function traceCrossDomainReasoning(crossDomainReasoning: JsonMap): void {
   IntelligenceTraceEngine.record('CROSS_DOMAIN_REASONING_READY', {
     data: {
       crossDomainKeys: Object.keys(crossDomainReasoning),
-      agreementReason: entryOrNull(crossDomainReasoning, 'agreementReason'),
-      disagreementReason: entryOrNull(crossDomainReasoning, 'disagreementReason'),
-      summary: entryOrNull(crossDomainReasoning, 'summary'),
+      agreementReason: valueOrNull(crossDomainReasoning, 'agreementReason'),
+      disagreementReason: valueOrNull(crossDomainReasoning, 'disagreementReason'),
+      summary: valueOrNull(crossDomainReasoning, 'summary'),
     },
   });
 }
@@ -91,9 +86,9 @@ export function traceCrossDomainReasoning(crossDomainReasoning: JsonMap): void {
 export function traceConfidenceFusion(confidenceFusion: JsonMap, finalConfidence: number): void {
   IntelligenceTraceEngine.record('CONFIDENCE_FUSION_READY', {
     data: {
-      overallConfidence: entryOrNull(confidenceFusion, 'overallConfidence'),
+      overallConfidence: valueOrNull(confidenceFusion, 'overallConfidence'),
       finalConfidence,
-      confidenceRisk: entryOrNull(confidenceFusion, 'confidenceRisk'),
+      confidenceRisk: valueOrNull(confidenceFusion, 'confidenceRisk'),
     },
   });
 }
@@ -118,7 +113,7 @@ export function traceFinalResult(outputAdditions: JsonMap, finalConfidence: numb
     data: {
       outputAdditionsKeys: Object.keys(outputAdditions),
       finalConfidence,
-      recommendedNextAction: entryOrNull(outputAdditions, 'recommendedNextAction'),
+      recommendedNextAction: valueOrNull(outputAdditions, 'recommendedNextAction'),
     },
   });
 }

@@ -1,6 +1,6 @@
 import { clamp01 } from '../../../common/numbers';
 import type { JsonMap } from '../../../common/reads';
-import { deepFreeze } from '../../_internal_engines_b/deep_freeze';
+import { deepFreeze } from '../_internal/deep_freeze';
 import { PeriodicTableModel } from './periodic_table_model';
 
 /** One compound: nine fields in this order. */

@@ -1,4 +1,4 @@
-import { deepFreeze } from '../../_internal_engines_b/deep_freeze';
+import { deepFreeze } from '../_internal/deep_freeze';
 
 /** A drug category: four fields in this order. */
 export type DrugCategory = {

@@ -1,4 +1,4 @@
-import { deepFreeze } from '../../_internal_engines_b/deep_freeze';
+import { deepFreeze } from '../_internal/deep_freeze';
 
 /** One knowledge-base entry: eleven fields in this order. Doses are whole milligrams. */
 export type PharmacologyKnowledgeEntry = {
