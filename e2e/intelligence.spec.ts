@@ -76,7 +76,8 @@ test('a cold start shows the tiles and the fallbacks, then the start-up run fill
 test('the strip scrolls from the keyboard', async ({ page }) => {
   await page.goto('/');
   await expect(strip(page).getByText('Brenvik Labs Core 12.0 Contract')).toBeVisible({ timeout: 15_000 });
-  for (let i = 0; i < 12; i += 1) {
+  // Past the About button and every enabled tile.
+  for (let i = 0; i < 20; i += 1) {
     await page.keyboard.press('Tab');
     if (await strip(page).evaluate((e) => e === document.activeElement)) break;
   }
