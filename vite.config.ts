@@ -64,7 +64,9 @@ export default defineConfig({
       strategies: 'generateSW',
       registerType: 'autoUpdate',
       injectRegister: null,
-      includeAssets: ['icons/*.png'],
+      // The build's own glob below already finds the icons; listing them here
+      // again would put each in the precache twice.
+      includeManifestIcons: false,
       manifest: {
         name: 'Quorvel',
         short_name: 'Quorvel',
@@ -84,6 +86,8 @@ export default defineConfig({
       },
       workbox: {
         globPatterns: ['**/*.{js,css,html,png,svg,webmanifest,json,woff2}'],
+        // The plugin adds the web manifest itself, with a revision of its own.
+        globIgnores: ['manifest.webmanifest'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,

@@ -5,8 +5,7 @@ import { StackNavigator } from './navigation/stack_navigator';
 import { HomeShell } from './screens/home/home_shell';
 import { quorvelTheme } from './theme';
 
-/** Title of the application frame. */
-export const APP_TITLE = 'Quorvel';
+export { APP_TITLE } from './navigation/document_title';
 
 /** The only supported locale. */
 export const SUPPORTED_LOCALES = ['en-US'] as const;

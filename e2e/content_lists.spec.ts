@@ -87,7 +87,10 @@ test('the home shell opens every list screen and the list comes back with its sc
 
 test('a list card shows title, tags, summary and the Explore row', async ({ page }) => {
   await page.goto('/ai');
-  const card = topBody(page).getByRole('button', { name: /Use an AI Assistant as a Socratic Tutor/ });
+  // The card is named by its title alone; the rest of it is read as text.
+  const card = topBody(page)
+    .getByRole('listitem')
+    .filter({ has: page.getByRole('button', { name: 'Use an AI Assistant as a Socratic Tutor', exact: true }) });
   await expect(card).toContainText('Beginner');
   await expect(card).toContainText('Learning');
   await expect(card).toContainText('Ask an assistant to question you rather than to give you answers.');

@@ -1,8 +1,6 @@
 import { isPlainMap } from '@core';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
@@ -12,6 +10,7 @@ import { useNavigator } from '../navigation/navigator_context';
 import { useAsyncValue } from './async_value';
 import { listCardModel } from './gold_list_logic';
 import { CentredFill, PageScaffold } from './page_scaffold';
+import { TappableCard, TappableCardTitle } from './tappable_card';
 
 export interface GoldListScreenProps {
   /** The app-bar text. */
@@ -48,53 +47,51 @@ export function MetaTag(props: { readonly label: string }) {
 function ListCard(props: { readonly item: unknown; readonly onOpen: () => void }) {
   const card = listCardModel(props.item);
   return (
-    <Card variant="outlined" sx={{ borderRadius: 3 }}>
-      <CardActionArea onClick={props.onOpen} sx={{ p: 2, display: 'block' }}>
-        <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700, whiteSpace: 'pre-wrap' }}>
-          {card.title}
-        </Typography>
-        {card.showMeta ? (
-          <Box sx={{ mt: 1 }}>
-            {card.tags.length > 0 ? (
-              <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-                {card.tags.map((tag, i) => (
-                  <MetaTag key={i} label={tag} />
-                ))}
-              </Box>
-            ) : null}
-            {card.progress > 0 ? (
-              <LinearProgress
-                variant="determinate"
-                value={card.progress * 100}
-                aria-label="Progress"
-                sx={{ mt: card.tags.length > 0 ? 1 : 0, height: 6, borderRadius: 3 }}
-              />
-            ) : null}
-          </Box>
-        ) : null}
-        {card.summary !== '' ? (
-          <Typography
-            variant="body2"
-            sx={{
-              mt: 1,
-              color: 'text.secondary',
-              display: '-webkit-box',
-              WebkitLineClamp: 3,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {card.summary}
-          </Typography>
-        ) : null}
-        <Box sx={{ mt: 1.5, display: 'flex', alignItems: 'center', color: 'primary.main' }}>
-          <Typography variant="body2" sx={{ flex: 1, fontWeight: 500, whiteSpace: 'pre' }}>
-            {'Explore - '}
-          </Typography>
-          <ChevronRightIcon fontSize="small" />
+    <TappableCard sx={{ p: 2 }}>
+      <TappableCardTitle onOpen={props.onOpen} variant="subtitle1" sx={{ fontWeight: 700, whiteSpace: 'pre-wrap' }}>
+        {card.title}
+      </TappableCardTitle>
+      {card.showMeta ? (
+        <Box sx={{ mt: 1 }}>
+          {card.tags.length > 0 ? (
+            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+              {card.tags.map((tag, i) => (
+                <MetaTag key={i} label={tag} />
+              ))}
+            </Box>
+          ) : null}
+          {card.progress > 0 ? (
+            <LinearProgress
+              variant="determinate"
+              value={card.progress * 100}
+              aria-label="Progress"
+              sx={{ mt: card.tags.length > 0 ? 1 : 0, height: 6, borderRadius: 3 }}
+            />
+          ) : null}
         </Box>
-      </CardActionArea>
-    </Card>
+      ) : null}
+      {card.summary !== '' ? (
+        <Typography
+          variant="body2"
+          sx={{
+            mt: 1,
+            color: 'text.secondary',
+            display: '-webkit-box',
+            WebkitLineClamp: 3,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {card.summary}
+        </Typography>
+      ) : null}
+      <Box sx={{ mt: 1.5, display: 'flex', alignItems: 'center', color: 'primary.main' }}>
+        <Typography variant="body2" sx={{ flex: 1, fontWeight: 500, whiteSpace: 'pre' }}>
+          {'Explore - '}
+        </Typography>
+        <ChevronRightIcon fontSize="small" />
+      </Box>
+    </TappableCard>
   );
 }
 

@@ -6,7 +6,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { useNavigator, usePagePlace } from '../navigation/navigator_context';
+import { useNavigator, usePageChrome, usePagePlace, usePageTitle } from '../navigation/navigator_context';
 
 export interface PageScaffoldProps {
   /** The app-bar text. */
@@ -19,10 +19,16 @@ export interface PageScaffoldProps {
   readonly children?: ReactNode;
 }
 
-/** A page: an app bar (with a back button above the home page) and a body that fills the rest. */
+/**
+ * A page: an app bar (with a back button above the home page) and a body
+ * that fills the rest. The app-bar title is the page's heading: it takes the
+ * focus when the page opens, and gives the document its title.
+ */
 export function PageScaffold(props: PageScaffoldProps) {
   const { depth } = usePagePlace();
   const navigation = useNavigator();
+  const { attachHeading } = usePageChrome();
+  usePageTitle(props.title);
   const scroll = props.scroll ?? true;
   return (
     <>
@@ -33,7 +39,14 @@ export function PageScaffold(props: PageScaffoldProps) {
               <ArrowBackIcon />
             </IconButton>
           ) : null}
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
+          <Typography
+            variant="h6"
+            component="h1"
+            noWrap
+            ref={attachHeading}
+            tabIndex={-1}
+            sx={{ flex: 1, minWidth: 0, '&:focus': { outline: 'none' } }}
+          >
             {props.title}
           </Typography>
           {props.actions}

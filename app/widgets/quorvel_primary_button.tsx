@@ -19,6 +19,8 @@ export function QuorvelPrimaryButton(props: QuorvelPrimaryButtonProps) {
       onClick={onPressed === null ? undefined : () => onPressed()}
       sx={{
         height: props.fillHeight === true ? '100%' : 52,
+        // A grid tile is as tall as the home layout makes it, even below the usual touch size.
+        ...(props.fillHeight === true ? { minHeight: 0 } : {}),
         fontSize: (theme) => theme.typography.body2.fontSize,
         fontWeight: 600,
         textTransform: 'none',

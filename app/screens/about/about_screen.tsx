@@ -40,7 +40,7 @@ function open(address: URL | null): void {
 
 function Heading(props: { readonly children: string }) {
   return (
-    <Typography variant="h6" component="h2">
+    <Typography variant="h6" component="h3">
       {props.children}
     </Typography>
   );
@@ -60,7 +60,7 @@ export function AboutScreen() {
           gap: 2,
         }}
       >
-        <Typography variant="h4" component="p" sx={{ fontWeight: 700 }}>
+        <Typography variant="h4" component="h2" sx={{ fontWeight: 700 }}>
           Quorvel
         </Typography>
         <AppVersionBlock />

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { buildSections, detailTitle, humanizeKey, renderBody, renderMapItem, smartItem } from './gold_detail_logic';
+import {
+  buildSections,
+  detailTitle,
+  humanizeKey,
+  openSourceName,
+  renderBody,
+  renderMapItem,
+  smartItem,
+  type DisplayItem,
+} from './gold_detail_logic';
 
 describe('humanizeKey', () => {
   it.each([
@@ -127,5 +136,35 @@ describe('renderBody', () => {
     expect(renderBody(false)).toEqual([{ kind: 'chip', text: 'false' }]);
     expect(renderBody('  ')).toEqual([]);
     expect(renderBody({})).toEqual([]);
+  });
+});
+
+describe('openSourceName', () => {
+  const line = (text: string): DisplayItem => ({ kind: 'line', text });
+  const link = (address: string): DisplayItem => ({ kind: 'link', address });
+
+  it.each([
+    [
+      'each source by the text written before its address',
+      [line('APA Dictionary'), link('https://dictionary.apa.org/'), line('SIOP'), link('https://www.siop.org/')],
+      ['Open Source: APA Dictionary', 'Open Source: SIOP'],
+    ],
+    [
+      'a source map by its heading, not by the key of its address',
+      [
+        { kind: 'subheader', text: 'Anchoring study' },
+        { kind: 'subheader', text: 'URL' },
+        link('https://example.org/a'),
+      ],
+      ['Open Source: Anchoring study'],
+    ],
+    [
+      'an address without a text of its own by its host',
+      [line('APA Dictionary'), link('https://dictionary.apa.org/'), link('HTTPS://Example.org:8080/x')],
+      ['Open Source: APA Dictionary', 'Open Source: example.org:8080'],
+    ],
+  ] as const)('names %s', (_case, items, names) => {
+    const found = items.flatMap((item, i) => (item.kind === 'link' ? [openSourceName(items, i)] : []));
+    expect(found).toEqual(names);
   });
 });

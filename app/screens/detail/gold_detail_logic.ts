@@ -155,3 +155,28 @@ export function renderMapItem(map: JsonMap): DisplayItem[] {
   if (out.length === 0) return smartItem(contentText(map));
   return out;
 }
+
+/**
+ * The accessible name of the link at `index` of a body's display items:
+ * "Open Source: " and the source's title, so that the links of one page can
+ * be told apart. The title is the first text shown since the previous link
+ * (a source is written as its title, then its address); without one, the
+ * address's host.
+ *
+ * @example openSourceName([line('APA Dictionary'), link('https://dictionary.apa.org/')], 1)
+ *   === 'Open Source: APA Dictionary'
+ */
+export function openSourceName(items: readonly DisplayItem[], index: number): string {
+  let title: string | null = null;
+  for (let i = index - 1; i >= 0; i -= 1) {
+    const item = items[i]!;
+    if (item.kind === 'link') break;
+    title = item.text;
+  }
+  if (title === null) {
+    const link = items[index];
+    const address = link?.kind === 'link' ? ExternalLinks.parseWebAddress(link.address) : null;
+    title = address?.host ?? 'link';
+  }
+  return `Open Source: ${title}`;
+}

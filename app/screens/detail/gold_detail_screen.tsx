@@ -10,17 +10,24 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import type { JsonMap } from '@core';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { useMountedRef, usePageLifetime } from '../../navigation/page_hooks';
 import { ExternalLinks } from '../../platform/external_links';
 import { IntelligenceRuntimeStore } from '../../runtime/intelligence_runtime_store';
 import { CentredFill, PageScaffold } from '../../widgets/page_scaffold';
-import { buildSections, detailTitle, renderBody, type BuiltSection, type DisplayItem } from './gold_detail_logic';
+import {
+  buildSections,
+  detailTitle,
+  openSourceName,
+  renderBody,
+  type BuiltSection,
+  type DisplayItem,
+} from './gold_detail_logic';
 
 /** How long the "Snapshot Updated" banner stays, in milliseconds. */
 const BANNER_MS = 2000;
 
-function DisplayItemView(props: { readonly item: DisplayItem }) {
+function DisplayItemView(props: { readonly item: DisplayItem; readonly name: () => string }) {
   const item = props.item;
   switch (item.kind) {
     case 'link':
@@ -29,6 +36,7 @@ function DisplayItemView(props: { readonly item: DisplayItem }) {
           variant="outlined"
           size="small"
           startIcon={<OpenInNewIcon />}
+          aria-label={props.name()}
           onClick={() => ExternalLinks.open(item.address)}
           sx={{ mb: 1, textTransform: 'none' }}
         >
@@ -59,30 +67,38 @@ function SectionCardView(props: {
 }) {
   const { section, open } = props;
   const heading = section.h === '' ? 'Details' : section.h;
+  const bodyId = useId();
+  const items = open ? renderBody(section.b) : [];
   return (
     <Card variant="outlined" sx={{ borderRadius: 3 }}>
-      <ButtonBase
-        onClick={props.onToggle}
-        aria-expanded={open}
-        sx={{
-          width: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          px: 2,
-          py: 1.5,
-          textAlign: 'left',
-        }}
-      >
-        <Typography variant="h6" component="h2" sx={{ fontWeight: 700, fontSize: '1.125rem' }}>
-          {heading}
-        </Typography>
-        {open ? <ExpandLessIcon /> : <ExpandMoreIcon />}
-      </ButtonBase>
+      <Typography variant="h6" component="h2" sx={{ fontWeight: 700, fontSize: '1.125rem' }}>
+        <ButtonBase
+          onClick={props.onToggle}
+          aria-expanded={open}
+          aria-controls={open ? bodyId : undefined}
+          sx={(theme) => ({
+            width: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            gap: 1,
+            px: 2,
+            py: 1.5,
+            minHeight: 48,
+            textAlign: 'left',
+            borderRadius: 3,
+            // The card clips what lies outside it, so the ring goes inside.
+            '&.Mui-focusVisible': theme.applyFocusVisible('inset'),
+          })}
+        >
+          <span>{heading}</span>
+          {open ? <ExpandLessIcon /> : <ExpandMoreIcon />}
+        </ButtonBase>
+      </Typography>
       {open ? (
-        <Box sx={{ px: 2, pb: 1.5, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-          {renderBody(section.b).map((item, i) => (
-            <DisplayItemView key={i} item={item} />
+        <Box id={bodyId} sx={{ px: 2, pb: 1.5, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+          {items.map((item, i) => (
+            <DisplayItemView key={i} item={item} name={() => openSourceName(items, i)} />
           ))}
         </Box>
       ) : null}

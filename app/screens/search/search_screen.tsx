@@ -1,8 +1,6 @@
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import SearchIcon from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
 import CircularProgress from '@mui/material/CircularProgress';
 import InputBase from '@mui/material/InputBase';
 import Snackbar from '@mui/material/Snackbar';
@@ -18,6 +16,7 @@ import { useNavigator } from '../../navigation/navigator_context';
 import { useMountedRef, usePageLifetime } from '../../navigation/page_hooks';
 import { PageRequests } from '../../navigation/page_request';
 import { CentredFill, PageScaffold } from '../../widgets/page_scaffold';
+import { TappableCard, TappableCardTitle } from '../../widgets/tappable_card';
 import {
   asMap,
   computeResults,
@@ -43,34 +42,32 @@ async function emit(type: string, metadata: JsonMap): Promise<void> {
 function ResultCard(props: { readonly item: JsonMap; readonly onOpen: () => void }) {
   const { title, summary } = resultCardTexts(props.item);
   return (
-    <Card elevation={2} sx={{ borderRadius: 3 }}>
-      <CardActionArea onClick={props.onOpen} sx={{ p: 2, display: 'block' }}>
-        <Typography variant="h6" component="h2" sx={{ fontSize: '1.125rem', whiteSpace: 'pre-wrap' }}>
-          {title}
+    <TappableCard variant="elevation" elevation={2} sx={{ p: 2 }}>
+      <TappableCardTitle onOpen={props.onOpen} sx={{ fontSize: '1.125rem', whiteSpace: 'pre-wrap' }}>
+        {title}
+      </TappableCardTitle>
+      {summary !== '' ? (
+        <Typography
+          variant="body2"
+          sx={{
+            mt: 0.75,
+            color: 'text.secondary',
+            display: '-webkit-box',
+            WebkitLineClamp: 3,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {summary}
         </Typography>
-        {summary !== '' ? (
-          <Typography
-            variant="body2"
-            sx={{
-              mt: 0.75,
-              color: 'text.secondary',
-              display: '-webkit-box',
-              WebkitLineClamp: 3,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {summary}
-          </Typography>
-        ) : null}
-        <Box sx={{ mt: 1.25, display: 'flex', alignItems: 'center', color: 'primary.main' }}>
-          <Typography variant="body2" sx={{ flex: 1, fontWeight: 500 }}>
-            Explore
-          </Typography>
-          <ChevronRightIcon fontSize="small" />
-        </Box>
-      </CardActionArea>
-    </Card>
+      ) : null}
+      <Box sx={{ mt: 1.25, display: 'flex', alignItems: 'center', color: 'primary.main' }}>
+        <Typography variant="body2" sx={{ flex: 1, fontWeight: 500 }}>
+          Explore
+        </Typography>
+        <ChevronRightIcon fontSize="small" />
+      </Box>
+    </TappableCard>
   );
 }
 
@@ -159,32 +156,26 @@ export function SearchScreen() {
     body = (
       <>
         <Box sx={{ p: 2, pb: 1 }}>
-          <Box
+          <InputBase
+            value={text}
+            placeholder="Search content"
+            fullWidth
+            startAdornment={<SearchIcon sx={{ color: 'primary.main', mr: 1 }} />}
+            onChange={(event) => onQueryChanged(event.target.value)}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter') {
+                event.preventDefault();
+                void onSubmitted((event.target as HTMLInputElement).value);
+              }
+            }}
+            inputProps={{ enterKeyHint: 'search', 'aria-label': 'Search content' }}
             sx={(theme) => ({
-              display: 'flex',
-              alignItems: 'center',
-              gap: 1,
+              minHeight: 48,
               px: 1.5,
-              py: 0.75,
               borderRadius: 3,
               bgcolor: alpha(theme.palette.primary.main, 0.12),
             })}
-          >
-            <SearchIcon sx={{ color: 'primary.main' }} />
-            <InputBase
-              value={text}
-              placeholder="Search content"
-              fullWidth
-              onChange={(event) => onQueryChanged(event.target.value)}
-              onKeyDown={(event) => {
-                if (event.key === 'Enter') {
-                  event.preventDefault();
-                  void onSubmitted((event.target as HTMLInputElement).value);
-                }
-              }}
-              inputProps={{ enterKeyHint: 'search', 'aria-label': 'Search content' }}
-            />
-          </Box>
+          />
         </Box>
         <Box
           data-scroll-area=""

@@ -1,7 +1,6 @@
 import AnalyticsIcon from '@mui/icons-material/Analytics';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { alpha, type Theme } from '@mui/material/styles';
@@ -13,6 +12,7 @@ import { PageRequests } from '../../navigation/page_request';
 import { QuorvelEngine } from '../../spine/quorvel_engine';
 import { started, useAsyncValue } from '../../widgets/async_value';
 import { CentredFill, PageScaffold } from '../../widgets/page_scaffold';
+import { TappableCard, TappableCardTitle } from '../../widgets/tappable_card';
 import { toolCardModel, toolId, toolMaps } from './tool_card_logic';
 
 const blueOutline = (theme: Theme) => `1px solid ${alpha(theme.palette.primary.main, 0.45)}`;
@@ -70,16 +70,12 @@ function WrapSection(props: { readonly label: string; readonly values: readonly 
 function ToolCard(props: { readonly item: JsonMap; readonly onOpen: () => void }) {
   const card = toolCardModel(props.item);
   return (
-    <ButtonBase
-      onClick={props.onOpen}
+    <TappableCard
       sx={(theme) => ({
-        width: '100%',
         display: 'flex',
         alignItems: 'flex-start',
         gap: 1.5,
         p: 1.75,
-        textAlign: 'left',
-        borderRadius: 3,
         border: blueOutline(theme),
       })}
     >
@@ -100,13 +96,12 @@ function ToolCard(props: { readonly item: JsonMap; readonly onOpen: () => void }
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
-          <Typography
-            variant="h6"
-            component="h2"
+          <TappableCardTitle
+            onOpen={props.onOpen}
             sx={{ fontWeight: 700, fontSize: '1.0625rem', whiteSpace: 'pre-wrap' }}
           >
             {card.title}
-          </Typography>
+          </TappableCardTitle>
           {card.category.length > 0 ? <ChipLabel text={card.category} /> : null}
         </Box>
         {card.summary.length > 0 ? (
@@ -127,7 +122,7 @@ function ToolCard(props: { readonly item: JsonMap; readonly onOpen: () => void }
         {card.examples.length > 0 ? <BulletSection label="Examples" lines={card.examples} /> : null}
       </Box>
       <ChevronRightIcon sx={{ alignSelf: 'center', color: 'text.secondary' }} />
-    </ButtonBase>
+    </TappableCard>
   );
 }
 
