@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { appBarTitle, storedEvents, topBody, topPage } from './app_helpers';
 import { BRIDGE_CHUNK, holdBridge } from './core_bridge';
+import { expectAccessiblePage } from './page_checks';
 import { keepTrafficLocal } from './support';
 
 test.beforeEach(async ({ context }) => {
@@ -11,11 +11,6 @@ test.beforeEach(async ({ context }) => {
 /** Makes every bridge call fail: its module never loads. */
 async function failBridge(page: Page): Promise<void> {
   await page.route(BRIDGE_CHUNK, (route) => route.abort('failed'));
-}
-
-async function expectNoAxeViolations(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 
 async function openTile(page: Page, label: string, title: string): Promise<void> {
@@ -49,7 +44,7 @@ test.describe('trivia', () => {
     const count = Number((await progress.textContent())!.split('/')[1]);
     expect(count).toBeGreaterThanOrEqual(30);
     await expect(topBody(page).getByText('Tap Reveal to show the answer.')).toBeVisible();
-    await expectNoAxeViolations(page);
+    await expectAccessiblePage(page);
     const firstQuestion = await questionCard(page).locator('p').textContent();
 
     const tags: string[] = [];
@@ -75,7 +70,7 @@ test.describe('trivia', () => {
       topBody(page).getByText('No local score is generated on this screen; it waits for Core intelligence output.'),
     ).toBeVisible();
     await expect(topBody(page).getByText('Nice work - you completed this trivia run.')).toBeVisible();
-    await expectNoAxeViolations(page);
+    await expectAccessiblePage(page);
 
     const events = await storedEvents(page);
     expect(events.map((e) => e.type)).toEqual([...Array<string>(count).fill('trivia_reveal'), 'trivia_completed']);
@@ -146,13 +141,16 @@ test.describe('decision drill', () => {
     const release = await holdBridge(page);
     await page.goto('/');
     await openTile(page, 'Decision', 'Decision Skill Drill');
+    await expect(page).toHaveTitle('Decision Skill Drill - Quorvel');
+    // The drill has no address of its own.
+    await expect(page).toHaveURL(/\/$/);
     await expect(topBody(page).getByRole('heading', { name: 'Decision', exact: true })).toBeVisible();
     await expect(topBody(page).getByText('Train decisions')).toBeVisible();
     for (const heading of ['Drill Steps', 'Why This Matters', 'Completion Standard']) {
       await expect(topBody(page).getByRole('heading', { name: heading })).toBeVisible();
     }
     await expect(topBody(page).getByText('3. Identify at least one counter-argument.')).toBeVisible();
-    await expectNoAxeViolations(page);
+    await expectAccessiblePage(page);
 
     const complete = button(page, 'Complete Drill');
     await complete.click();
@@ -167,7 +165,7 @@ test.describe('decision drill', () => {
     await expect(dialog).toContainText('The drill completed and the system accepted the update.');
     await expect(dialog.getByRole('button')).toHaveText(['Close']);
     await expect(page.getByRole('dialog')).toHaveCount(1);
-    await expectNoAxeViolations(page);
+    await expectAccessiblePage(page);
     await expect
       .poll(async () => (await storedEvents(page)).map((e) => e.type))
       .toEqual(['module_opened', 'decision_drill_completed', 'module_duration', 'module_completed']);
@@ -222,7 +220,7 @@ test.describe('decision drill', () => {
       await expect(dialog).toBeVisible();
       const text = await dialog.locator('p').textContent();
       expect(text).toMatch(/^The drill button worked, but Core 11 rejected the update\.\n\n\S/);
-      await expectNoAxeViolations(page);
+      await expectAccessiblePage(page);
 
       // The back button closes the dialog, not the page.
       await page.goBack();
@@ -275,7 +273,7 @@ test.describe('quiz and daily coach', () => {
       'Avoid feedback',
     ]);
     await expect(topBody(page).getByRole('button', { name: 'Reduce practice' })).toBeEnabled();
-    await expectNoAxeViolations(page);
+    await expectAccessiblePage(page);
     await page.goBack();
 
     await openTile(page, 'Coach', 'Daily Coach');
@@ -289,7 +287,7 @@ test.describe('quiz and daily coach', () => {
       await expect(topBody(page).getByText(new RegExp(`^${label}: -?\\d+%$`))).toBeVisible();
     }
     await expect(topBody(page).getByRole('heading', { name: 'Guidance' })).toBeVisible();
-    await expectNoAxeViolations(page);
+    await expectAccessiblePage(page);
     await button(page, 'Return Home').click();
     await expect(appBarTitle(page)).toHaveText('Quorvel');
     expect(await storedEvents(page)).toEqual([]);
@@ -333,6 +331,7 @@ test.describe('quiz and daily coach', () => {
     ] as const) {
       await page.goto(path);
       await expect(appBarTitle(page)).toHaveText(title);
+      await expect(page).toHaveTitle(`${title} - Quorvel`);
       await page.goBack();
       await expect(appBarTitle(page)).toHaveText('Quorvel');
     }

@@ -19,7 +19,7 @@ export function ScrollArea(props: ScrollAreaProps) {
       tabIndex={0}
       role="region"
       aria-label={props.label}
-      sx={(theme) => ({
+      sx={{
         flex: 1,
         minHeight: 0,
         overflowY: 'auto',
@@ -27,8 +27,7 @@ export function ScrollArea(props: ScrollAreaProps) {
         flexDirection: 'column',
         gap: 1.5,
         borderRadius: 3,
-        '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: 2 },
-      })}
+      }}
     >
       {props.children}
     </Box>

@@ -69,7 +69,7 @@ function DrillDialogView(props: { readonly dialog: DrillDialog | null; readonly 
       onClose={props.onClose}
       aria-labelledby={titleId}
       aria-describedby={textId}
-      slotProps={{ paper: { sx: (theme) => ({ border: `1px solid ${theme.palette.outline}`, borderRadius: 4 }) } }}
+      slotProps={{ paper: { sx: { borderRadius: 4 } } }}
     >
       <DialogTitle id={titleId}>{content?.title}</DialogTitle>
       <DialogContent>
@@ -78,7 +78,7 @@ function DrillDialogView(props: { readonly dialog: DrillDialog | null; readonly 
         </DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={props.onClose} sx={{ minHeight: 48, minWidth: 64, textTransform: 'none', fontWeight: 600 }}>
+        <Button onClick={props.onClose} sx={{ minWidth: 64, textTransform: 'none', fontWeight: 600 }}>
           Close
         </Button>
       </DialogActions>

@@ -177,7 +177,13 @@ function CompletionView(props: {
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', p: 2, gap: 1.5 }}>
       <ScrollArea label="Trivia results">
-        <Typography variant="h5" component="h2" tabIndex={-1} data-trivia-action="complete" sx={{ fontWeight: 700 }}>
+        <Typography
+          variant="h5"
+          component="h2"
+          tabIndex={-1}
+          data-trivia-action="complete"
+          sx={{ fontWeight: 700, '&:focus': { outline: 'none' } }}
+        >
           Trivia Complete
         </Typography>
         {snapshot !== null ? <SnapshotCard snapshot={snapshot} /> : <EmptySnapshotCard recorded={props.recorded} />}
