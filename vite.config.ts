@@ -23,6 +23,17 @@ export const CONTENT_SECURITY_POLICY = [
   "form-action 'none'",
 ].join('; ');
 
+/**
+ * Headers of `npm start`'s server (vite preview): the same policy, with what a
+ * meta tag cannot carry (frame-ancestors), and no sniffing, referrers or framing.
+ */
+export const PREVIEW_HEADERS: Record<string, string> = {
+  'Content-Security-Policy': `${CONTENT_SECURITY_POLICY}; frame-ancestors 'none'`,
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+  'X-Frame-Options': 'DENY',
+};
+
 /** Adds the CSP meta tag to the built index.html (the dev server needs inline scripts for hot reload). */
 function contentSecurityPolicy(): Plugin {
   return {
@@ -56,13 +67,14 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
   },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true, headers: PREVIEW_HEADERS },
   plugins: [
     react(),
     contentSecurityPolicy(),
     VitePWA({
       strategies: 'generateSW',
-      registerType: 'autoUpdate',
+      // A new build waits for the next start, or for the user to accept the reload.
+      registerType: 'prompt',
       injectRegister: null,
       // The build's own glob below already finds the icons; listing them here
       // again would put each in the precache twice.

@@ -5,6 +5,7 @@ import '@fontsource/roboto/latin-700.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
+import { AppUpdates } from './platform/app_updates';
 import { APP_TITLE, QuorvelApp } from './quorvel_app';
 import { loadCorePsychologyKnowledgeRepository } from './startup/knowledge_loader';
 import { StartupFailure } from './startup/startup_failure';
@@ -38,5 +39,19 @@ async function main(): Promise<void> {
   );
 }
 
-registerSW({ immediate: true });
+/**
+ * Registers the service worker. A new build waits until no page of the old
+ * one is open; meanwhile the open pages offer to reload into it, and only a
+ * page whose user accepts reloads.
+ */
+function startServiceWorker(): void {
+  const activate = registerSW({
+    immediate: true,
+    onNeedRefresh: () => AppUpdates.newBuildWaiting(),
+    onNeedReload: () => AppUpdates.newBuildInControl(),
+  });
+  AppUpdates.connect(() => activate(true));
+}
+
+startServiceWorker();
 void main();

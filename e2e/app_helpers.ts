@@ -15,13 +15,37 @@ export function appBarTitle(page: Page): Locator {
   return topPage(page).locator('header h1');
 }
 
+/**
+ * The list of texts the app stores under `key` (IndexedDB, as the preference
+ * store keeps it), or null when the key is absent. Never creates the database.
+ */
+export async function storedTexts(page: Page, key = 'quorvel_interactions_v1'): Promise<string[] | null> {
+  return page.evaluate(
+    (key) =>
+      new Promise<string[] | null>((resolve, reject) => {
+        const open = indexedDB.open('quorvel_preferences');
+        open.onupgradeneeded = () => open.transaction!.abort(); // not created yet: nothing stored
+        open.onerror = () => resolve(null);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction(['lists', 'items']);
+          const head = tx.objectStore('lists').get(key);
+          const items = tx.objectStore('items').getAll(IDBKeyRange.bound([key, 0], [key, Infinity]));
+          tx.oncomplete = () => {
+            db.close();
+            resolve(head.result === undefined ? null : (items.result as string[]));
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    key,
+  );
+}
+
 /** The stored interaction events, oldest first, decoded. */
 export async function storedEvents(page: Page): Promise<{ type: string; metadata: Record<string, unknown> }[]> {
-  return page.evaluate(() => {
-    const raw = localStorage.getItem('quorvel_interactions_v1');
-    const texts = raw === null ? [] : (JSON.parse(raw) as string[]);
-    return texts.map((t) => JSON.parse(t) as { type: string; metadata: Record<string, unknown> });
-  });
+  const texts = (await storedTexts(page)) ?? [];
+  return texts.map((t) => JSON.parse(t) as { type: string; metadata: Record<string, unknown> });
 }
 
 /** Answers requests to `origin` with a small local page, so a popup has somewhere to land. */

@@ -1,32 +1,32 @@
+import 'fake-indexeddb/auto';
 import { bench, describe } from 'vitest';
-import { PreferenceStore, type PreferenceBackend } from '../platform/preference_store';
+import { PreferenceStore } from '../platform/preference_store';
 import { InteractionCapture, INTERACTIONS_KEY } from './interaction_capture';
 import { InteractionEvent } from './interaction_event';
 
-/** An in-memory backend holding a stored event list of a given length. */
-function storeWith(n: number): { reset: () => void } {
-  const items = new Map<string, string>();
-  const backend: PreferenceBackend = {
-    getItem: (key) => items.get(key) ?? null,
-    setItem: (key, value) => void items.set(key, value),
-    removeItem: (key) => void items.delete(key),
-  };
-  const event = new InteractionEvent({
-    type: 'search_performed',
-    timestamp: new Date(2026, 4, 3, 9, 0, 0, 0),
-    metadata: { query: 'bias', resultCount: 4 },
-  });
-  const stored = JSON.stringify(Array.from({ length: n }, () => event.toJson()));
-  PreferenceStore.setInstanceForTests(new PreferenceStore(backend));
-  return { reset: () => void items.set(INTERACTIONS_KEY, stored) };
+const event = new InteractionEvent({
+  type: 'search_performed',
+  timestamp: new Date(2026, 4, 3, 9, 0, 0, 0),
+  metadata: { query: 'bias', resultCount: 4 },
+}).toJson();
+
+/** A store of its own for each size, holding `n` stored events at the start of every phase. */
+function storeWith(n: number): { store: PreferenceStore; reset: () => Promise<void> } {
+  const store = new PreferenceStore({ databaseName: `capture_bench_${n}` });
+  const texts = Array.from({ length: n }, () => event);
+  return { store, reset: () => store.setStringList(INTERACTIONS_KEY, texts) };
 }
 
-describe('capturing one event onto a stored list (read, append, write back)', () => {
+describe('capturing one event onto a stored list', () => {
   for (const n of [100, 1000, 10000]) {
-    const store = storeWith(n);
-    bench(`capture with n=${n} stored events`, async () => {
-      store.reset(); // back to n stored events (one map write of a prepared text)
-      await new InteractionCapture().captureEvent('content_viewed', { title: 'Anchoring' });
-    });
+    const { store, reset } = storeWith(n);
+    bench(
+      `capture with n=${n} stored events`,
+      async () => {
+        PreferenceStore.setInstanceForTests(store);
+        await new InteractionCapture().captureEvent('content_viewed', { title: 'Anchoring' });
+      },
+      { setup: reset },
+    );
   }
 });

@@ -1,23 +1,24 @@
 import { localDate, setNowForTests } from '@core';
 import { describe, expect, it } from 'vitest';
-import { PreferenceFormatError, PreferenceStore } from '../platform/preference_store';
+import { PreferenceStorageError, PreferenceStore } from '../platform/preference_store';
+import { backups, plantRawList, refuseWrites } from '../platform/preference_store.fixtures';
 import { InteractionCapture, INTERACTIONS_KEY } from './interaction_capture';
 import { InteractionEvent } from './interaction_event';
 import { ModuleTracker } from './module_tracker';
 
-function stored(): string[] {
-  return JSON.parse(localStorage.getItem(INTERACTIONS_KEY) ?? 'null') as string[];
+async function stored(): Promise<string[] | null> {
+  return PreferenceStore.instance.getStringList(INTERACTIONS_KEY);
 }
 
-function storedTypes(): string[] {
-  return stored().map((t) => (JSON.parse(t) as { type: string }).type);
+async function storedTypes(): Promise<string[]> {
+  return ((await stored()) ?? []).map((t) => (JSON.parse(t) as { type: string }).type);
 }
 
 describe('InteractionCapture', () => {
   it('stores exactly one text on a fresh installation', async () => {
     setNowForTests(localDate(2026, 1, 2, 3, 4, 5, 6));
     await new InteractionCapture().captureEvent('module_opened', { module: 'search' });
-    expect(stored()).toEqual([
+    expect(await stored()).toEqual([
       '{"type":"module_opened","timestamp":"2026-01-02T03:04:05.006","metadata":{"module":"search"}}',
     ]);
   });
@@ -29,7 +30,7 @@ describe('InteractionCapture', () => {
       (i % 2 === 0 ? one : new InteractionCapture()).captureEvent(type, { i }),
     );
     await Promise.all(captures);
-    expect(storedTypes()).toEqual(['a', 'b', 'c', 'd', 'e']);
+    expect(await storedTypes()).toEqual(['a', 'b', 'c', 'd', 'e']);
   });
 
   it("returns every screen's events, oldest first, as an unmodifiable list", async () => {
@@ -42,50 +43,54 @@ describe('InteractionCapture', () => {
     expect(Object.isFrozen(events)).toBe(true);
   });
 
-  it('leaves out an unreadable stored event and keeps the readable ones and the new one', async () => {
+  it('leaves an unreadable stored event out of what it reads, but keeps it stored', async () => {
     const good = new InteractionEvent({ type: 'old', timestamp: localDate(2026, 1, 1), metadata: {} }).toJson();
-    localStorage.setItem(INTERACTIONS_KEY, JSON.stringify([good, '{"type":5}', 'garbage', good]));
+    await PreferenceStore.instance.setStringList(INTERACTIONS_KEY, [good, '{"type":5}', 'garbage', good]);
     const capture = new InteractionCapture();
     await capture.captureEvent('new', {});
     expect(capture.unreadableCount).toBe(2);
-    expect(storedTypes()).toEqual(['old', 'old', 'new']);
-    // Later captures keep working.
+    expect((await capture.getCapturedEvents()).map((e) => e.type)).toEqual(['old', 'old', 'new']);
+    // Later captures keep working, and the unreadable texts stay where they were.
     await new InteractionCapture().captureEvent('later', {});
-    expect(storedTypes()).toEqual(['old', 'old', 'new', 'later']);
+    const texts = (await stored())!;
+    expect(texts.slice(0, 4)).toEqual([good, '{"type":5}', 'garbage', good]);
+    expect(texts.slice(4).map((t) => (JSON.parse(t) as { type: string }).type)).toEqual(['new', 'later']);
   });
 
-  it('fails on a stored value that is not a list of texts and leaves it as it was', async () => {
-    localStorage.setItem(INTERACTIONS_KEY, '{"not":"a list"}');
-    await expect(new InteractionCapture().captureEvent('x', {})).rejects.toBeInstanceOf(PreferenceFormatError);
-    expect(localStorage.getItem(INTERACTIONS_KEY)).toBe('{"not":"a list"}');
+  it('starts a new list when the stored value is not a list of texts, keeping the old one aside', async () => {
+    await plantRawList(INTERACTIONS_KEY, '{"not":"a list"}', []);
+    await new InteractionCapture().captureEvent('x', {});
+    await new InteractionCapture().captureEvent('y', {});
+    expect(await storedTypes()).toEqual(['x', 'y']);
+    expect([...(await backups()).keys()]).toEqual([`${INTERACTIONS_KEY}.unreadable-1`]);
   });
 
-  it('keeps the previous list when a write fails, and the next capture still works', async () => {
+  it('keeps the previous list when a write is refused, and the next capture still works', async () => {
     await new InteractionCapture().captureEvent('kept', {});
-    let failNext = true;
-    const backend = {
-      getItem: (k: string) => localStorage.getItem(k),
-      setItem: (k: string, v: string) => {
-        if (failNext) {
-          failNext = false;
-          throw new Error('quota');
-        }
-        localStorage.setItem(k, v);
-      },
-      removeItem: (k: string) => localStorage.removeItem(k),
-    };
-    PreferenceStore.setInstanceForTests(new PreferenceStore(backend));
-    await expect(new InteractionCapture().captureEvent('lost', {})).rejects.toThrow('quota');
-    expect(storedTypes()).toEqual(['kept']);
+    const restore = refuseWrites();
+    try {
+      await expect(new InteractionCapture().captureEvent('lost', {})).rejects.toBeInstanceOf(PreferenceStorageError);
+    } finally {
+      restore();
+    }
+    expect(await storedTypes()).toEqual(['kept']);
     await new InteractionCapture().captureEvent('next', {});
-    expect(storedTypes()).toEqual(['kept', 'next']);
+    expect(await storedTypes()).toEqual(['kept', 'next']);
+  });
+
+  it('picks up the events an earlier build kept in localStorage, before its own', async () => {
+    const old = new InteractionEvent({ type: 'before_update', timestamp: localDate(2026, 1, 1), metadata: {} });
+    localStorage.setItem(INTERACTIONS_KEY, JSON.stringify([old.toJson()]));
+    await new InteractionCapture().captureEvent('after_update', {});
+    expect(await storedTypes()).toEqual(['before_update', 'after_update']);
+    expect(localStorage.getItem(INTERACTIONS_KEY)).toBeNull();
   });
 });
 
 describe('ModuleTracker', () => {
   it('records nothing when closed before it was opened', async () => {
     await new ModuleTracker('search', new InteractionCapture()).onClose({ completed: true });
-    expect(localStorage.getItem(INTERACTIONS_KEY)).toBeNull();
+    expect(await stored()).toBeNull();
   });
 
   it('records opening, duration and completion; a second close reports the time since the same opening', async () => {
@@ -96,7 +101,7 @@ describe('ModuleTracker', () => {
     await tracker.onClose({ completed: true });
     setNowForTests(localDate(2026, 1, 1, 10, 0, 3, 0));
     await tracker.onClose();
-    const events = stored().map((t) => JSON.parse(t) as { type: string; metadata: Record<string, unknown> });
+    const events = (await stored())!.map((t) => JSON.parse(t) as { type: string; metadata: Record<string, unknown> });
     expect(events.map((e) => [e.type, e.metadata])).toEqual([
       ['module_opened', { module: 'decision_drill' }],
       ['module_duration', { module: 'decision_drill', duration_ms: 1250 }],
@@ -111,6 +116,6 @@ describe('ModuleTracker', () => {
     await tracker.onOpen();
     // The drill closes on completion without waiting, and again when the screen goes away.
     await Promise.all([tracker.onClose({ completed: true }), tracker.onClose()]);
-    expect(storedTypes()).toEqual(['module_opened', 'module_duration', 'module_duration', 'module_completed']);
+    expect(await storedTypes()).toEqual(['module_opened', 'module_duration', 'module_duration', 'module_completed']);
   });
 });

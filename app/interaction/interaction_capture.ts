@@ -1,30 +1,27 @@
 import { now, type JsonMap } from '@core';
-import { PreferenceStore } from '../platform/preference_store';
+import { PreferenceStore, type PreferenceSection } from '../platform/preference_store';
 import { InteractionEvent } from './interaction_event';
 
 /** Preference key of the stored interaction events (oldest first, no cap). */
 export const INTERACTIONS_KEY = 'quorvel_interactions_v1';
 
 /**
- * Records interaction events in the stored list: each capture reads the whole
- * list, appends one event and writes the list back.
+ * Records interaction events in the stored list: each capture reads the list,
+ * appends one event and writes it back, as one transaction of the preference
+ * store. Overlapping captures (in one tab or in several) therefore keep every
+ * event, stored in the order the captures started.
  *
- * Captures never overlap: every read-append-write runs as one exclusive
- * section of the preference store (a queue within the tab, a Web Lock across
- * tabs), so overlapping captures keep every event, stored in the order the
- * captures started.
- *
- * A stored text that cannot be read as an event is left out: the capture keeps
- * the readable events and appends the new one, so one damaged entry does not
- * make every later capture fail. `unreadableCount` tells how many the last
- * read left out. A stored value that is not a list of texts at all still fails
- * the capture and is never overwritten.
+ * A stored text that cannot be read as an event is left out of the events a
+ * capture reads, but it stays stored as it was: the write adds the new event
+ * after the stored texts rather than rewriting them. `unreadableCount` tells
+ * how many the last read left out. A stored value that is not a list of texts
+ * at all is set aside by the store, and the capture starts a new list.
  */
 export class InteractionCapture {
   private events: InteractionEvent[] = [];
   private unreadable = 0;
 
-  /** Stored texts the last read could not decode (and the next write drops). */
+  /** Stored texts the last read could not decode (they stay stored). */
   get unreadableCount(): number {
     return this.unreadable;
   }
@@ -32,24 +29,26 @@ export class InteractionCapture {
   /** Records one event stamped with the current local time. */
   async captureEvent(type: string, metadata: JsonMap): Promise<void> {
     const event = new InteractionEvent({ type, timestamp: now(), metadata });
-    const store = PreferenceStore.instance;
-    await store.exclusive(INTERACTIONS_KEY, async () => {
-      await this._load(store);
+    await PreferenceStore.instance.exclusive(INTERACTIONS_KEY, async (list) => {
+      const stored = await this._load(list);
       this.events.push(event);
-      await this._persist(store);
+      await this._persist(list, stored, event);
     });
   }
 
   /** Every stored event of every screen, oldest first, as an unmodifiable list. */
   async getCapturedEvents(): Promise<readonly InteractionEvent[]> {
-    const store = PreferenceStore.instance;
-    await store.exclusive(INTERACTIONS_KEY, () => this._load(store));
+    await this._load(PreferenceStore.instance);
     return Object.freeze([...this.events]);
   }
 
-  private async _load(store: PreferenceStore): Promise<void> {
-    const stored = await store.getStringList(INTERACTIONS_KEY);
-    if (stored === null) return;
+  /**
+   * Reads the stored list into the in-memory one; an absent key leaves the
+   * in-memory list as it is. Returns whether a list was stored.
+   */
+  private async _load(list: PreferenceSection): Promise<boolean> {
+    const stored = await list.getStringList(INTERACTIONS_KEY);
+    if (stored === null) return false;
     const events: InteractionEvent[] = [];
     let unreadable = 0;
     for (const text of stored) {
@@ -61,12 +60,20 @@ export class InteractionCapture {
     }
     this.events = events;
     this.unreadable = unreadable;
+    return true;
   }
 
-  private async _persist(store: PreferenceStore): Promise<void> {
-    await store.setStringList(
-      INTERACTIONS_KEY,
-      this.events.map((e) => e.toJson()),
-    );
+  /**
+   * Writes the in-memory list back: onto a stored list only the new event is
+   * added (the stored texts are those just read, unreadable ones included);
+   * without one, the whole in-memory list is stored.
+   */
+  private async _persist(list: PreferenceSection, stored: boolean, event: InteractionEvent): Promise<void> {
+    if (stored) await list.appendStrings(INTERACTIONS_KEY, [event.toJson()]);
+    else
+      await list.setStringList(
+        INTERACTIONS_KEY,
+        this.events.map((e) => e.toJson()),
+      );
   }
 }

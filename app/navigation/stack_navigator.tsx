@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { PageErrorBoundary } from '../widgets/page_error_boundary';
 import { NavigatorContext, PageChromeContext, PagePlaceContext } from './navigator_context';
 import { PageStack, type PageBuilder } from './page_stack';
 
@@ -54,7 +55,7 @@ export function StackNavigator(props: StackNavigatorProps) {
                   '&:focus': { outline: 'none' },
                 }}
               >
-                {page.element}
+                <PageErrorBoundary>{page.element}</PageErrorBoundary>
               </Box>
             </PageChromeContext.Provider>
           </PagePlaceContext.Provider>

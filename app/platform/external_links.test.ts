@@ -12,6 +12,11 @@ describe('ExternalLinks', () => {
     ['example.org', false],
     ['https://exa mple.org', false],
     ['https://example.org/a b', false],
+    ['https://user:pw@example.org/', false],
+    ['https://user@example.org/', false],
+    ['https://:pw@example.org/', false],
+    ['https://trusted.example.org@elsewhere.example/', false],
+    ['https://example.org/path@not-userinfo', true],
     ['', false],
   ])('%j is a web address: %s', (text, ok) => {
     expect(ExternalLinks.parseWebAddress(text) !== null).toBe(ok);
@@ -23,6 +28,7 @@ describe('ExternalLinks', () => {
     expect(ExternalLinks.open(' https://example.org/guide ')).toBe(true);
     expect(ExternalLinks.open('javascript:alert(1)')).toBe(false);
     expect(ExternalLinks.open(new URL('data:text/html,x'))).toBe(false);
+    expect(ExternalLinks.open(new URL('https://user:pw@example.org/'))).toBe(false);
     expect(calls).toEqual([['https://example.org/guide', '_blank', 'noopener,noreferrer']]);
   });
 

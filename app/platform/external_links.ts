@@ -2,7 +2,9 @@
  * Opening web addresses outside the application.
  *
  * Only http and https addresses are opened, always in a new browsing context
- * without access to this one (`noopener,noreferrer`).
+ * without access to this one (`noopener,noreferrer`). An address that carries
+ * a user name or password is refused: it can pass off one host as another
+ * (https://trusted.example@elsewhere/) and would hand the credentials on.
  */
 
 export type WindowOpener = (url: string, target: string, features: string) => unknown;
@@ -14,8 +16,8 @@ export class ExternalLinks {
 
   /**
    * The address `text` names when it is a whole http or https address (scheme
-   * in any letter case) with a host, else null. Text with white space is no
-   * address.
+   * in any letter case) with a host and without a user name or password, else
+   * null. Text with white space is no address.
    *
    * @example ExternalLinks.parseWebAddress('HTTPS://example.org/a')?.href === 'https://example.org/a'
    */
@@ -29,17 +31,23 @@ export class ExternalLinks {
     }
     if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
     if (url.hostname === '') return null;
+    if (!ExternalLinks.isOpenable(url)) return null;
     return url;
+  }
+
+  /** An http or https address without a user name or password. */
+  private static isOpenable(url: URL): boolean {
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.username === '' && url.password === '';
   }
 
   /**
    * Opens `address` in a new, unconnected browsing context. Returns false (and
-   * opens nothing) for anything but an http or https address; a refusal of the
-   * platform is ignored.
+   * opens nothing) for anything but an http or https address without a user
+   * name or password; a refusal of the platform is ignored.
    */
   static open(address: string | URL): boolean {
     const url = typeof address === 'string' ? ExternalLinks.parseWebAddress(address.trim()) : address;
-    if (url === null || (url.protocol !== 'http:' && url.protocol !== 'https:')) return false;
+    if (url === null || !ExternalLinks.isOpenable(url)) return false;
     try {
       ExternalLinks.opener(url.href, '_blank', 'noopener,noreferrer');
     } catch {

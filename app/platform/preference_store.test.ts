@@ -1,68 +1,234 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PreferenceFormatError, PreferenceStore, type PreferenceBackend } from './preference_store';
+import { localDate, setNowForTests } from '@core';
+import { describe, expect, it } from 'vitest';
+import { backups, plantRawList, refuseWrites } from './preference_store.fixtures';
+import {
+  PreferenceSectionError,
+  PreferenceStorageError,
+  PreferenceStore,
+  type LegacyStorage,
+  type PreferenceNotice,
+} from './preference_store';
 
-function memoryBackend(initial: Record<string, string> = {}): PreferenceBackend & { data: Map<string, string> } {
-  const data = new Map(Object.entries(initial));
-  return {
-    data,
-    getItem: (k) => data.get(k) ?? null,
-    setItem: (k, v) => void data.set(k, v),
-    removeItem: (k) => void data.delete(k),
-  };
+/** A store with its notices collected. */
+function storeWithNotices(options: ConstructorParameters<typeof PreferenceStore>[0] = {}) {
+  const store = new PreferenceStore(options);
+  const notices: PreferenceNotice[] = [];
+  store.subscribe((n) => notices.push(n));
+  return { store, notices };
 }
 
-describe('PreferenceStore', () => {
-  afterEach(() => {
-    vi.unstubAllGlobals();
-  });
+function memoryStorage(initial: Record<string, string>): LegacyStorage & { data: Map<string, string> } {
+  const data = new Map(Object.entries(initial));
+  return { data, getItem: (k) => data.get(k) ?? null, removeItem: (k) => void data.delete(k) };
+}
 
-  it('reads an absent key as null and an empty list as an empty list', async () => {
-    const store = new PreferenceStore(memoryBackend({ empty: '[]' }));
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe('PreferenceStore: lists of texts under exact keys', () => {
+  it('tells an absent key from an empty list, and keeps texts in order', async () => {
+    const store = new PreferenceStore();
     expect(await store.getStringList('missing')).toBeNull();
+    await store.setStringList('empty', []);
     expect(await store.getStringList('empty')).toEqual([]);
-    await store.setStringList('k', ['a', 'b']);
-    expect(await store.getStringList('k')).toEqual(['a', 'b']);
+    await store.setStringList('k', ['b', 'a', '']);
+    await store.appendStrings('k', ['c']);
+    expect(await store.getStringList('k')).toEqual(['b', 'a', '', 'c']);
+    await store.setStringList('k', ['x']);
+    expect(await store.getStringList('k')).toEqual(['x']);
+    await store.appendStrings('new', ['first']);
+    expect(await store.getStringList('new')).toEqual(['first']);
     await store.remove('k');
     expect(await store.getStringList('k')).toBeNull();
+    // Keys are data: no prefix, and object-like names are ordinary keys.
+    await store.setStringList('__proto__', ['p']);
+    expect(await store.getStringList('__proto__')).toEqual(['p']);
+    expect(await store.getStringList('new')).toEqual(['first']);
+  });
+});
+
+describe('PreferenceStore: transactions', () => {
+  /** Adds one to the count kept as the list's length, reading and writing in one section. */
+  const increment = (store: PreferenceStore, viaStore: boolean) =>
+    store.exclusive('counter', async (list) => {
+      const api = viaStore ? store : list;
+      const texts = (await api.getStringList('counter')) ?? [];
+      await api.setStringList('counter', [...texts, String(texts.length)]);
+    });
+
+  it.each([
+    ['through the section it is given', false],
+    ['through the store inside the section', true],
+  ])('sections from two connections (two tabs) never lose an update, %s', async (_how, viaStore) => {
+    const tabA = new PreferenceStore();
+    const tabB = new PreferenceStore();
+    await Promise.all(Array.from({ length: 30 }, (_, i) => increment(i % 2 === 0 ? tabA : tabB, viaStore)));
+    expect(await tabA.getStringList('counter')).toEqual(Array.from({ length: 30 }, (_, i) => String(i)));
   });
 
-  it.each([['{"a":1}'], ['[1,"x"]'], ['not json'], ['"text"']])(
-    'reports %s as a format error and leaves it stored',
-    async (raw) => {
-      const backend = memoryBackend({ k: raw });
-      const store = new PreferenceStore(backend);
-      await expect(store.getStringList('k')).rejects.toBeInstanceOf(PreferenceFormatError);
-      expect(backend.data.get('k')).toBe(raw);
-    },
-  );
-
-  it('runs exclusive sections for one key in the order asked, past a failing one', async () => {
-    const store = new PreferenceStore(memoryBackend());
+  it('runs sections in the order they were asked for, and a plain read never sees half a section', async () => {
+    const store = new PreferenceStore();
+    await store.setStringList('pair', ['0', '0']);
     const order: string[] = [];
-    const section =
-      (name: string, fail = false) =>
-      async () => {
-        order.push(`${name} start`);
-        await new Promise((r) => setTimeout(r, 5));
-        order.push(`${name} end`);
-        if (fail) throw new Error(name);
-        return name;
-      };
-    const a = store.exclusive('k', section('a'));
-    const b = store.exclusive('k', section('b', true));
-    const c = store.exclusive('k', section('c'));
-    await expect(a).resolves.toBe('a');
-    await expect(b).rejects.toThrow('b');
-    await expect(c).resolves.toBe('c');
-    expect(order).toEqual(['a start', 'a end', 'b start', 'b end', 'c start', 'c end']);
+    const sections = ['a', 'b', 'c'].map((name) =>
+      store.exclusive('pair', async (list) => {
+        order.push(name);
+        const [x] = (await list.getStringList('pair'))!;
+        await list.setStringList('pair', [String(Number(x) + 1), String(Number(x) + 1)]);
+      }),
+    );
+    const reads = [store.getStringList('pair'), store.getStringList('pair')];
+    await Promise.all(sections);
+    for (const read of await Promise.all(reads)) expect(new Set(read).size).toBe(1);
+    expect(order).toEqual(['a', 'b', 'c']);
+    expect(await store.getStringList('pair')).toEqual(['3', '3']);
   });
 
-  it('takes a Web Lock named after the key where the browser has them', async () => {
-    const request = vi.fn((_name: string, callback: () => Promise<unknown>) => callback());
-    vi.stubGlobal('navigator', { ...navigator, locks: { request } });
-    const store = new PreferenceStore(memoryBackend());
-    await expect(store.exclusive('quorvel_interactions_v1', async () => 7)).resolves.toBe(7);
-    expect(request).toHaveBeenCalledTimes(1);
-    expect(request.mock.calls[0]![0]).toBe('quorvel_preference:quorvel_interactions_v1');
+  it("rolls back a failing section's writes and goes on with the next one", async () => {
+    const store = new PreferenceStore();
+    await store.setStringList('k', ['kept']);
+    const failing = store.exclusive('k', async (list) => {
+      await list.appendStrings('k', ['lost']);
+      throw new Error('section failed');
+    });
+    const next = store.exclusive('k', (list) => list.appendStrings('k', ['next']));
+    await expect(failing).rejects.toThrow('section failed');
+    await next;
+    expect(await store.getStringList('k')).toEqual(['kept', 'next']);
+  });
+
+  it('fails a section that awaits something else, without blocking the sections after it', async () => {
+    const store = new PreferenceStore();
+    const wayward = store.exclusive('k', async (list) => {
+      const before = await list.getStringList('k');
+      await delay(5); // the transaction ends here
+      await store.setStringList('k', [...(before ?? []), 'late']);
+    });
+    const after = store.exclusive('k', (list) => list.appendStrings('k', ['after']));
+    await expect(wayward).rejects.toBeInstanceOf(PreferenceSectionError);
+    await after;
+    expect(await store.getStringList('k')).toEqual(['late', 'after']);
+  });
+});
+
+describe('PreferenceStore: unreadable values are set aside', () => {
+  it.each<[string, unknown, unknown[]]>([
+    ['a head that is not a record', 'text', ['a']],
+    ['a head without a position', { next: 'x' }, []],
+    ['an item that is not a text', { next: 2 }, ['a', 7]],
+    ['an item that is a map', { next: 1 }, [{ type: 'x' }]],
+  ])('%s: kept under a backup key, reported once, and a new list starts', async (_what, head, items) => {
+    setNowForTests(localDate(2026, 5, 3, 9, 30, 0, 0));
+    await plantRawList('quorvel_interactions_v1', head, items);
+    const { store, notices } = storeWithNotices();
+    expect(await store.getStringList('quorvel_interactions_v1')).toBeNull();
+    await store.appendStrings('quorvel_interactions_v1', ['new']);
+    expect(await store.getStringList('quorvel_interactions_v1')).toEqual(['new']);
+    expect([...(await backups())]).toEqual([
+      [
+        'quorvel_interactions_v1.unreadable-1',
+        { key: 'quorvel_interactions_v1', movedAt: '2026-05-03T09:30:00.000', value: { head, items } },
+      ],
+    ]);
+    expect(notices).toEqual([
+      { kind: 'set_aside', key: 'quorvel_interactions_v1', backupKey: 'quorvel_interactions_v1.unreadable-1' },
+    ]);
+  });
+
+  it('never overwrites an earlier backup, and appending onto an unreadable head sets it aside too', async () => {
+    const { store, notices } = storeWithNotices();
+    await plantRawList('saved_reports', 'first', []);
+    expect(await store.getStringList('saved_reports')).toBeNull();
+    await plantRawList('saved_reports', 'second', []);
+    await store.appendStrings('saved_reports', ['r']);
+    expect(await store.getStringList('saved_reports')).toEqual(['r']);
+    const kept = await backups();
+    expect([...kept.keys()]).toEqual(['saved_reports.unreadable-1', 'saved_reports.unreadable-2']);
+    expect((kept.get('saved_reports.unreadable-2') as { value: unknown }).value).toEqual({ head: 'second', items: [] });
+    expect(notices.map((n) => n.kind)).toEqual(['set_aside', 'set_aside']);
+  });
+
+  it('keeps notices until someone listens', async () => {
+    await plantRawList('k', 7, []);
+    const store = new PreferenceStore();
+    await store.getStringList('k');
+    const late: PreferenceNotice[] = [];
+    store.subscribe((n) => late.push(n));
+    store.subscribe((n) => late.push(n)); // a second listener gets nothing already delivered
+    expect(late).toEqual([{ kind: 'set_aside', key: 'k', backupKey: 'k.unreadable-1' }]);
+  });
+});
+
+describe('PreferenceStore: refused writes', () => {
+  it('keeps what was stored, says why, and works again once storage has room', async () => {
+    const { store, notices } = storeWithNotices();
+    await store.setStringList('k', ['a', 'b']);
+    const restore = refuseWrites();
+    try {
+      const refused = store.exclusive('k', async (list) => {
+        await list.remove('k'); // a delete in the same transaction is rolled back too
+        await list.setStringList('k', ['c']);
+      });
+      await expect(refused).rejects.toThrow(PreferenceStorageError);
+      await expect(store.appendStrings('k', ['d'])).rejects.toMatchObject({
+        reason: 'full',
+        key: 'k',
+        message: 'The device\'s storage is full, so "k" could not be saved.',
+      });
+    } finally {
+      restore();
+    }
+    expect(await store.getStringList('k')).toEqual(['a', 'b']);
+    await store.appendStrings('k', ['e']);
+    expect(await store.getStringList('k')).toEqual(['a', 'b', 'e']);
+    expect(notices.map((n) => n.kind)).toEqual(['storage_failed', 'storage_failed']);
+  });
+});
+
+describe('PreferenceStore: moving over what earlier builds kept in localStorage', () => {
+  const event = (n: number) => `{"type":"e${n}","timestamp":"2026-01-01T00:00:00.000","metadata":{}}`;
+
+  it('moves every app key over before the first operation, nothing lost, and clears localStorage', async () => {
+    const storage = memoryStorage({
+      quorvel_interactions_v1: JSON.stringify([event(1), event(2)]),
+      saved_reports: '[]',
+      other_app_key: '["untouched"]',
+    });
+    const store = new PreferenceStore({ legacyStorage: storage });
+    // The first operation is an append: it lands after the moved events.
+    await store.appendStrings('quorvel_interactions_v1', [event(3)]);
+    expect(await store.getStringList('quorvel_interactions_v1')).toEqual([event(1), event(2), event(3)]);
+    expect(await store.getStringList('saved_reports')).toEqual([]);
+    expect(await store.getStringList('other_app_key')).toBeNull();
+    expect([...storage.data.keys()]).toEqual(['other_app_key']);
+  });
+
+  it('keeps an unreadable localStorage value under a backup key, and the list already stored stays', async () => {
+    await new PreferenceStore().setStringList('saved_reports', ['kept']);
+    const storage = memoryStorage({ saved_reports: '{"not": "a list"' });
+    const { store, notices } = storeWithNotices({ legacyStorage: storage });
+    expect(await store.getStringList('saved_reports')).toEqual(['kept']);
+    expect((await backups()).get('saved_reports.unreadable-1')).toMatchObject({ value: '{"not": "a list"' });
+    expect(notices).toEqual([{ kind: 'set_aside', key: 'saved_reports', backupKey: 'saved_reports.unreadable-1' }]);
+    expect(storage.data.size).toBe(0);
+  });
+
+  it('moves nothing twice: a tab that still sees the old value, and an old tab that wrote more', async () => {
+    const first = [event(1), event(2)];
+    // Two tabs start together; the second still sees the value the first has moved.
+    const tabA = memoryStorage({ quorvel_interactions_v1: JSON.stringify(first), saved_reports: '{' });
+    const tabB = memoryStorage({ quorvel_interactions_v1: JSON.stringify(first), saved_reports: '{' });
+    await new PreferenceStore({ legacyStorage: tabA }).getStringList('x');
+    const storeB = new PreferenceStore({ legacyStorage: tabB });
+    expect(await storeB.getStringList('quorvel_interactions_v1')).toEqual(first);
+    expect([...(await backups()).keys()]).toEqual(['saved_reports.unreadable-1']);
+    expect(tabB.data.size).toBe(0);
+    // A tab of the earlier build wrote back its whole list with one more event.
+    const later = memoryStorage({ quorvel_interactions_v1: JSON.stringify([...first, event(3)]) });
+    const storeC = new PreferenceStore({ legacyStorage: later });
+    expect(await storeC.getStringList('quorvel_interactions_v1')).toEqual([...first, event(3)]);
+    // One that only saw its own new event keeps it too.
+    const fresh = memoryStorage({ quorvel_interactions_v1: JSON.stringify([event(4)]) });
+    const storeD = new PreferenceStore({ legacyStorage: fresh });
+    expect(await storeD.getStringList('quorvel_interactions_v1')).toEqual([...first, event(3), event(4)]);
   });
 });

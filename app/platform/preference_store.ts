@@ -1,22 +1,41 @@
 /**
- * The platform's key-value preference store: lists of texts kept as JSON
- * arrays in localStorage, behind a Promise API.
+ * The platform's key-value preference store: a list of texts under each exact
+ * key, kept in IndexedDB (through `idb`), behind a Promise API.
  *
- * An absent key reads as null, which differs from an empty list. A stored
- * value that is not a JSON array of texts is reported as a
- * `PreferenceFormatError` and is never overwritten by a read. Read-modify-write
- * sequences run through `exclusive`, which serialises them per key: within the
- * tab by a promise queue, across tabs with `navigator.locks` where it exists.
+ * Layout. A list is a head record under its key in "lists" (its presence is
+ * what tells an empty list from an absent key) and one record per text in
+ * "items", keyed [key, position]. Appending writes only the new texts, so its
+ * cost does not grow with the list; reading a whole list is one range read.
+ *
+ * Transactions. Every operation is one readwrite transaction over all of the
+ * store's object stores, so operations never interleave: not within a tab and
+ * not across tabs (IndexedDB runs readwrite transactions with overlapping
+ * scopes one at a time, in the order they were started). `exclusive` runs a
+ * read-modify-write section inside one such transaction; the store's own
+ * methods called while a section runs join its transaction. A section may
+ * await only the store: anything else ends the transaction under it.
+ *
+ * Faults. A stored value that cannot be read as a list of texts is moved aside
+ * under a backup key in "backups" (kept, never deleted), the key then reads as
+ * absent and a new list starts; the move is reported once through `subscribe`.
+ * A write the browser refuses (storage full, storage unavailable) rolls the
+ * whole transaction back, so nothing stored is lost, and fails with a
+ * `PreferenceStorageError`, which is reported the same way.
+ *
+ * Earlier builds kept these lists as JSON texts in localStorage; what is left
+ * there under the app's keys is moved over once, before the first operation.
  */
 
-/** The storage a preference store writes to (localStorage has this shape). */
-export interface PreferenceBackend {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-  removeItem(key: string): void;
-}
+import { localIso, now } from '@core';
+import { openDB, type DBSchema, type IDBPDatabase, type IDBPTransaction } from 'idb';
 
-/** A stored value under `key` is not a JSON array of texts. */
+/** Keys the localStorage store of earlier builds wrote; moved into IndexedDB at start-up. */
+export const LEGACY_PREFERENCE_KEYS: readonly string[] = ['quorvel_interactions_v1', 'saved_reports'];
+
+/** The application's database. */
+export const PREFERENCE_DATABASE = 'quorvel_preferences';
+
+/** A stored value under `key` could not be read as a list of texts (it has been set aside). */
 export class PreferenceFormatError extends Error {
   readonly key: string;
   constructor(key: string) {
@@ -26,88 +45,527 @@ export class PreferenceFormatError extends Error {
   }
 }
 
-/** Tab-wide queues of exclusive sections, one per key. */
-const queues = new Map<string, Promise<void>>();
+/** Why the browser refused the store's work. */
+export type PreferenceStorageFailure = 'full' | 'unavailable';
 
-function lockManager(): LockManager | null {
-  if (typeof navigator === 'undefined') return null;
-  const locks = (navigator as Navigator & { locks?: LockManager }).locks;
-  return locks !== undefined && typeof locks.request === 'function' ? locks : null;
+/** The browser refused to store (or to open the store); nothing stored before has changed. */
+export class PreferenceStorageError extends Error {
+  readonly key: string | null;
+  readonly reason: PreferenceStorageFailure;
+  /** What the browser said. */
+  readonly detail: string;
+  constructor(key: string | null, reason: PreferenceStorageFailure, cause: unknown) {
+    const what = key === null ? 'The stored data' : `"${key}"`;
+    const detail = causeText(cause);
+    super(
+      reason === 'full'
+        ? `The device's storage is full, so ${what} could not be saved.`
+        : `${what} could not be saved: ${detail}`,
+      { cause },
+    );
+    this.name = 'PreferenceStorageError';
+    this.key = key;
+    this.reason = reason;
+    this.detail = detail;
+  }
 }
 
-function browserBackend(): PreferenceBackend {
-  return window.localStorage;
+/** A section awaited something other than the store, so its work was not one transaction. */
+export class PreferenceSectionError extends Error {
+  constructor(key: string) {
+    super(
+      `A preference section for "${key}" awaited something other than the store; its reads and writes were not one transaction.`,
+    );
+    this.name = 'PreferenceSectionError';
+  }
+}
+
+/** What the store reports, once each. */
+export type PreferenceNotice =
+  | { readonly kind: 'set_aside'; readonly key: string; readonly backupKey: string }
+  | { readonly kind: 'storage_failed'; readonly error: PreferenceStorageError };
+
+export type PreferenceNoticeListener = (notice: PreferenceNotice) => void;
+
+/** The operations of one transaction; a section receives them, and the store's own methods use them. */
+export interface PreferenceSection {
+  /** The list under `key`, or null when absent (or just set aside as unreadable). */
+  getStringList(key: string): Promise<string[] | null>;
+  /** Stores `values` under `key`, replacing what was there. */
+  setStringList(key: string, values: readonly string[]): Promise<void>;
+  /** Adds `values` at the end of the list under `key` (starting the list when absent). */
+  appendStrings(key: string, values: readonly string[]): Promise<void>;
+  /** Removes `key`; it then reads as null. */
+  remove(key: string): Promise<void>;
+}
+
+/** A key-value storage in the shape of localStorage (what earlier builds wrote to). */
+export interface LegacyStorage {
+  getItem(key: string): string | null;
+  removeItem(key: string): void;
+}
+
+export interface PreferenceStoreOptions {
+  /** The database name (default `PREFERENCE_DATABASE`). */
+  readonly databaseName?: string;
+  /** Where earlier builds kept the lists, or null for nowhere (default null). */
+  readonly legacyStorage?: LegacyStorage | null;
+  /** The keys to move over from `legacyStorage` (default `LEGACY_PREFERENCE_KEYS`). */
+  readonly legacyKeys?: readonly string[];
+}
+
+/** A list's head record: the position the next appended text takes. */
+interface ListHead {
+  readonly next: number;
+}
+
+/** A value set aside because it could not be read as a list of texts. */
+interface BackupRecord {
+  readonly key: string;
+  readonly movedAt: string;
+  readonly value: unknown;
+}
+
+/** What was last moved over from localStorage under a key, to move nothing twice. */
+interface MigrationMark {
+  /** How many texts the moved list held; -1 when the value was not a list of texts. */
+  readonly count: number;
+  /** Fingerprint of those texts (as JSON), or of the whole value when it was not a list. */
+  readonly print: string;
+}
+
+interface PreferenceSchema extends DBSchema {
+  lists: { key: string; value: unknown };
+  items: { key: [string, number]; value: unknown };
+  backups: { key: string; value: BackupRecord };
+  migrations: { key: string; value: MigrationMark };
+}
+
+const STORES = ['lists', 'items', 'backups', 'migrations'] as const;
+type Tx = IDBPTransaction<PreferenceSchema, typeof STORES, 'readwrite'>;
+
+/** The message of a failure (DOMExceptions included), else its name. */
+function causeText(cause: unknown): string {
+  if (typeof cause === 'object' && cause !== null) {
+    const { message, name } = cause as { message?: unknown; name?: unknown };
+    if (typeof message === 'string' && message !== '') return message;
+    if (typeof name === 'string' && name !== '') return name;
+  }
+  return String(cause);
+}
+
+function isListHead(value: unknown): value is ListHead {
+  if (typeof value !== 'object' || value === null) return false;
+  const next = (value as { next?: unknown }).next;
+  return typeof next === 'number' && Number.isInteger(next) && next >= 0;
+}
+
+function itemRange(key: string): IDBKeyRange {
+  return IDBKeyRange.bound([key, 0], [key, Infinity]);
+}
+
+/** A failure raised by IndexedDB itself (a DOMException), not by a section's own code. */
+function isStorageException(error: unknown): error is DOMException | PreferenceStorageError {
+  if (error instanceof PreferenceStorageError) return true;
+  if (typeof DOMException !== 'undefined' && error instanceof DOMException) return true;
+  return Object.prototype.toString.call(error) === '[object DOMException]';
+}
+
+/** IndexedDB's failure for a request on a transaction that is not active. */
+function isInactive(error: unknown): boolean {
+  return isStorageException(error) && (error.name === 'TransactionInactiveError' || error.name === 'InvalidStateError');
+}
+
+function storageFailure(key: string | null, error: unknown): PreferenceStorageError {
+  if (error instanceof PreferenceStorageError) return error;
+  const full = isStorageException(error) && error.name === 'QuotaExceededError';
+  return new PreferenceStorageError(key, full ? 'full' : 'unavailable', error);
+}
+
+/**
+ * A short fingerprint of a text (its length and two 32-bit hashes), enough to
+ * tell whether a value was moved over already.
+ */
+export function textFingerprint(text: string): string {
+  let a = 0x811c9dc5;
+  let b = 0x9747b28c ^ text.length;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    a = Math.imul(a ^ c, 0x01000193);
+    b = Math.imul(b ^ c, 0x5bd1e995);
+    b ^= b >>> 15;
+  }
+  return `${text.length}:${(a >>> 0).toString(16)}:${(b >>> 0).toString(16)}`;
+}
+
+/** The texts `raw` holds when it is a JSON array of texts, else null. */
+function decodeLegacyList(raw: string): string[] | null {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(raw);
+  } catch {
+    return null;
+  }
+  return Array.isArray(decoded) && decoded.every((e) => typeof e === 'string') ? (decoded as string[]) : null;
+}
+
+/** One transaction's operations, and what it will report once it has committed. */
+class TransactionSection implements PreferenceSection {
+  readonly notices: PreferenceNotice[] = [];
+  /** Set when the transaction has ended (committed or aborted). */
+  ended = false;
+  private readonly done: Promise<void>;
+
+  constructor(
+    readonly tx: Tx,
+    private readonly key: string,
+  ) {
+    this.done = tx.done;
+    this.done.then(
+      () => (this.ended = true),
+      () => (this.ended = true),
+    );
+  }
+
+  /** Waits for the transaction's turn: every transaction started before it has ended. */
+  async begin(): Promise<void> {
+    await this.tx.objectStore('lists').count();
+  }
+
+  /** Waits for the commit. @throws PreferenceStorageError when the browser refused it. */
+  async commit(): Promise<void> {
+    try {
+      await this.done;
+    } catch (error) {
+      throw storageFailure(this.key, error);
+    }
+  }
+
+  abort(): void {
+    try {
+      this.tx.abort();
+    } catch {
+      // Already committed or aborted.
+    }
+  }
+
+  async getStringList(key: string): Promise<string[] | null> {
+    const head = await this.tx.objectStore('lists').get(key);
+    if (head === undefined) return null;
+    const items = await this.tx.objectStore('items').getAll(itemRange(key));
+    if (isListHead(head) && items.every((e) => typeof e === 'string')) return items as string[];
+    await this.setAside(key, { head, items });
+    return null;
+  }
+
+  async setStringList(key: string, values: readonly string[]): Promise<void> {
+    const items = this.tx.objectStore('items');
+    await items.delete(itemRange(key));
+    await Promise.all([
+      ...values.map((text, i) => items.put(text, [key, i])),
+      this.tx.objectStore('lists').put({ next: values.length } satisfies ListHead, key),
+    ]);
+  }
+
+  async appendStrings(key: string, values: readonly string[]): Promise<void> {
+    const lists = this.tx.objectStore('lists');
+    const head = await lists.get(key);
+    let next = 0;
+    if (isListHead(head)) next = head.next;
+    else if (head !== undefined) {
+      await this.setAside(key, { head, items: await this.tx.objectStore('items').getAll(itemRange(key)) });
+    }
+    const items = this.tx.objectStore('items');
+    await Promise.all([
+      ...values.map((text, i) => items.put(text, [key, next + i])),
+      lists.put({ next: next + values.length } satisfies ListHead, key),
+    ]);
+  }
+
+  async remove(key: string): Promise<void> {
+    await Promise.all([this.tx.objectStore('lists').delete(key), this.tx.objectStore('items').delete(itemRange(key))]);
+  }
+
+  /** Moves the unreadable list under `key` aside: kept under a backup key, and `key` cleared. */
+  async setAside(key: string, value: unknown): Promise<void> {
+    await this.keepAside(key, value);
+    await this.remove(key);
+  }
+
+  /** Keeps `value` under the first free backup key of `key` (never over an earlier one). */
+  async keepAside(key: string, value: unknown): Promise<void> {
+    const backups = this.tx.objectStore('backups');
+    let n = 1;
+    while ((await backups.getKey(`${key}.unreadable-${n}`)) !== undefined) n += 1;
+    const backupKey = `${key}.unreadable-${n}`;
+    await backups.put({ key, movedAt: localIso(now()), value }, backupKey);
+    this.notices.push({ kind: 'set_aside', key, backupKey });
+  }
+
+  /** Moves what earlier builds left in `storage` under `keys` into this transaction's lists. */
+  async moveOver(storage: LegacyStorage, keys: readonly string[]): Promise<Map<string, string>> {
+    const moved = new Map<string, string>();
+    const marks = this.tx.objectStore('migrations');
+    for (const key of keys) {
+      const raw = storage.getItem(key);
+      if (raw === null) continue;
+      const mark = await marks.get(key);
+      const texts = decodeLegacyList(raw);
+      if (texts === null) {
+        const print = textFingerprint(raw);
+        // Kept aside as it is; a list this store already holds under the key stays.
+        if (mark?.count !== -1 || mark.print !== print) {
+          await this.keepAside(key, raw);
+          await marks.put({ count: -1, print }, key);
+        }
+      } else {
+        // A tab of an earlier build may have written again since the last move: its list
+        // then starts with what was moved already, and only the rest is new.
+        let fresh = texts;
+        if (
+          mark !== undefined &&
+          mark.count >= 0 &&
+          texts.length >= mark.count &&
+          textFingerprint(JSON.stringify(texts.slice(0, mark.count))) === mark.print
+        ) {
+          fresh = texts.slice(mark.count);
+        }
+        if (fresh.length > 0 || (await this.tx.objectStore('lists').get(key)) === undefined) {
+          await this.appendStrings(key, fresh);
+        }
+        await marks.put({ count: texts.length, print: textFingerprint(JSON.stringify(texts)) }, key);
+      }
+      moved.set(key, raw);
+    }
+    return moved;
+  }
 }
 
 export class PreferenceStore {
   private static _instance: PreferenceStore | null = null;
 
-  /** The application's store over localStorage. */
+  /** The application's store, moving over what earlier builds left in localStorage. */
   static get instance(): PreferenceStore {
-    PreferenceStore._instance ??= new PreferenceStore(browserBackend());
+    PreferenceStore._instance ??= new PreferenceStore({ legacyStorage: browserLocalStorage() });
     return PreferenceStore._instance;
   }
 
-  /** Replaces the application's store (tests); `null` goes back to localStorage. */
+  /** Replaces the application's store (tests); `null` makes the next `instance` a new one. */
   static setInstanceForTests(store: PreferenceStore | null): void {
     PreferenceStore._instance = store;
   }
 
-  private readonly backend: PreferenceBackend;
+  private readonly databaseName: string;
+  private readonly legacyStorage: LegacyStorage | null;
+  private readonly legacyKeys: readonly string[];
+  private database: Promise<IDBPDatabase<PreferenceSchema>> | null = null;
+  /** The section whose transaction is running (at most one: all transactions share one scope). */
+  private running: { readonly section: TransactionSection; readonly settled: Promise<void> } | null = null;
+  private readonly listeners = new Set<PreferenceNoticeListener>();
+  private readonly undelivered: PreferenceNotice[] = [];
 
-  constructor(backend: PreferenceBackend) {
-    this.backend = backend;
+  constructor(options: PreferenceStoreOptions = {}) {
+    this.databaseName = options.databaseName ?? PREFERENCE_DATABASE;
+    this.legacyStorage = options.legacyStorage ?? null;
+    this.legacyKeys = options.legacyKeys ?? LEGACY_PREFERENCE_KEYS;
   }
 
   /**
-   * The list of texts under `key`, or null when the key is absent.
-   * @throws PreferenceFormatError when the stored value is not a JSON array of texts.
+   * Calls `listener` with every notice from now on, and at once with those no
+   * listener has received yet. Returns the function that stops it.
    */
-  async getStringList(key: string): Promise<string[] | null> {
-    const raw = this.backend.getItem(key);
-    if (raw === null) return null;
-    let decoded: unknown;
-    try {
-      decoded = JSON.parse(raw);
-    } catch {
-      throw new PreferenceFormatError(key);
-    }
-    if (!Array.isArray(decoded) || !decoded.every((e) => typeof e === 'string')) {
-      throw new PreferenceFormatError(key);
-    }
-    return decoded as string[];
+  subscribe(listener: PreferenceNoticeListener): () => void {
+    this.listeners.add(listener);
+    for (const notice of this.undelivered.splice(0)) listener(notice);
+    return () => void this.listeners.delete(listener);
   }
 
-  /** Stores `values` under `key`, replacing what was there. A failed write keeps the old value. */
-  async setStringList(key: string, values: readonly string[]): Promise<void> {
-    this.backend.setItem(key, JSON.stringify(values));
+  /** The list of texts under `key`, or null when the key is absent. */
+  getStringList(key: string): Promise<string[] | null> {
+    return this.operate(key, (s) => s.getStringList(key));
+  }
+
+  /** Stores `values` under `key`, replacing what was there. A refused write keeps the old list. */
+  setStringList(key: string, values: readonly string[]): Promise<void> {
+    return this.operate(key, (s) => s.setStringList(key, values));
+  }
+
+  /** Adds `values` at the end of the list under `key`; the texts already stored are not read. */
+  appendStrings(key: string, values: readonly string[]): Promise<void> {
+    return this.operate(key, (s) => s.appendStrings(key, values));
   }
 
   /** Removes `key`; it then reads as null. */
-  async remove(key: string): Promise<void> {
-    this.backend.removeItem(key);
+  remove(key: string): Promise<void> {
+    return this.operate(key, (s) => s.remove(key));
   }
 
   /**
-   * Runs `section` alone for `key`: sections for the same key run one after
-   * another in the order they were asked for, also across tabs where the
-   * browser offers Web Locks. The section's result or failure is passed on;
-   * a failure does not stop the sections queued after it.
+   * Runs `section` as one readwrite transaction: its reads and writes (through
+   * the section it is given, or through this store's methods) take effect
+   * together or not at all, and no other operation of any tab comes between
+   * them. Sections run in the order they were asked for. The section may await
+   * only the store. Its result or failure is passed on; a failure rolls its
+   * writes back.
+   *
+   * @throws PreferenceStorageError when the browser refuses the transaction.
+   * @throws PreferenceSectionError when the section awaited something else, so
+   *   that its transaction ended before it did.
    */
-  exclusive<T>(key: string, section: () => Promise<T>): Promise<T> {
-    const previous = queues.get(key) ?? Promise.resolve();
-    const locks = lockManager();
-    const run = (): Promise<T> =>
-      locks === null ? section() : (locks.request(`quorvel_preference:${key}`, () => section()) as Promise<T>);
-    const result = previous.then(run);
-    const settled = result.then(
-      () => undefined,
-      () => undefined,
-    );
-    queues.set(key, settled);
-    void settled.then(() => {
-      if (queues.get(key) === settled) queues.delete(key);
+  exclusive<T>(key: string, section: (list: PreferenceSection) => Promise<T> | T): Promise<T> {
+    return this.transact(key, section, true);
+  }
+
+  /**
+   * One operation of the store's own methods: inside the running section's
+   * transaction when there is one, else in a transaction of its own.
+   */
+  private async operate<T>(key: string, work: (section: TransactionSection) => Promise<T>): Promise<T> {
+    const running = this.running;
+    if (running !== null && !running.section.ended) {
+      try {
+        return await work(running.section);
+      } catch (error) {
+        // Called while the section's transaction waits for the browser (from other
+        // work than the section's own): run on its own.
+        if (!isInactive(error)) throw isStorageException(error) ? storageFailure(key, error) : error;
+      }
+    }
+    // Not as a section: a section that outlived its transaction may be the caller.
+    return this.transact(key, work, false);
+  }
+
+  private async transact<T>(
+    key: string,
+    work: (section: TransactionSection) => Promise<T> | T,
+    asSection: boolean,
+  ): Promise<T> {
+    const db = await this.open(key);
+    for (;;) {
+      let current: TransactionSection;
+      try {
+        current = new TransactionSection(db.transaction(STORES, 'readwrite'), key);
+      } catch (error) {
+        // The connection was closed (a newer build is changing the database): open again next time.
+        this.database = null;
+        throw this.fail(key, error);
+      }
+      try {
+        await current.begin();
+      } catch (error) {
+        current.abort();
+        throw this.fail(key, error);
+      }
+      let release = (): void => undefined;
+      if (asSection) {
+        // Our turn has come, so every earlier transaction has ended; a section that
+        // still runs has outlived its own. Let it finish before this one starts.
+        const earlier = this.running;
+        if (earlier !== null) {
+          await earlier.settled;
+          continue;
+        }
+        const settled = new Promise<void>((resolve) => (release = resolve));
+        this.running = { section: current, settled };
+      }
+      let result: T;
+      try {
+        result = await work(current);
+        if (current.ended) throw new PreferenceSectionError(key);
+      } catch (error) {
+        current.abort();
+        if (isInactive(error)) throw new PreferenceSectionError(key);
+        throw isStorageException(error) ? this.fail(key, error) : error;
+      } finally {
+        if (asSection) {
+          this.running = null;
+          release();
+        }
+      }
+      try {
+        await current.commit();
+      } catch (error) {
+        throw this.fail(key, error);
+      }
+      this.deliver(current.notices);
+      return result;
+    }
+  }
+
+  private fail(key: string | null, error: unknown): PreferenceStorageError {
+    const failure = storageFailure(key, error);
+    this.deliver([{ kind: 'storage_failed', error: failure }]);
+    return failure;
+  }
+
+  private deliver(notices: readonly PreferenceNotice[]): void {
+    for (const notice of notices) {
+      if (this.listeners.size === 0) this.undelivered.push(notice);
+      else for (const listener of this.listeners) listener(notice);
+    }
+  }
+
+  /** The open database, with what earlier builds left in localStorage moved over. */
+  private open(key: string): Promise<IDBPDatabase<PreferenceSchema>> {
+    this.database ??= this.openAndMoveOver().catch((error: unknown) => {
+      this.database = null;
+      throw this.fail(key, error);
     });
-    return result;
+    return this.database;
+  }
+
+  private async openAndMoveOver(): Promise<IDBPDatabase<PreferenceSchema>> {
+    const db = await openDB<PreferenceSchema>(this.databaseName, 1, {
+      upgrade(database) {
+        for (const name of STORES) database.createObjectStore(name);
+      },
+      // A newer build wants to change the database: let it, and open again when next needed.
+      blocking: () => {
+        db.close();
+        this.database = null;
+      },
+      terminated: () => {
+        this.database = null;
+      },
+    });
+    const storage = this.legacyStorage;
+    if (storage !== null && this.legacyKeys.some((key) => storage.getItem(key) !== null)) {
+      try {
+        await this.moveOver(db, storage);
+      } catch {
+        // Reported already; what localStorage holds stays there for the next start.
+      }
+    }
+    return db;
+  }
+
+  private async moveOver(db: IDBPDatabase<PreferenceSchema>, storage: LegacyStorage): Promise<void> {
+    const current = new TransactionSection(db.transaction(STORES, 'readwrite'), this.legacyKeys[0] ?? '');
+    let moved: Map<string, string>;
+    try {
+      await current.begin();
+      moved = await current.moveOver(storage, this.legacyKeys);
+    } catch (error) {
+      current.abort();
+      throw this.fail(null, error);
+    }
+    try {
+      await current.commit();
+    } catch (error) {
+      throw this.fail(null, error);
+    }
+    this.deliver(current.notices);
+    for (const [key, raw] of moved) {
+      // Written again meanwhile by a tab of an earlier build: moved over at the next start.
+      if (storage.getItem(key) === raw) storage.removeItem(key);
+    }
+  }
+}
+
+function browserLocalStorage(): LegacyStorage | null {
+  try {
+    return typeof window === 'undefined' ? null : window.localStorage;
+  } catch {
+    return null; // storage access refused
   }
 }

@@ -38,6 +38,33 @@ describe('textForm', () => {
     expect(textForm([record, localDate(2026, 3, 4, 5, 6, 7, 8)])).toBe('[{x: 1.0}, 2026-03-04T05:06:07.008]');
   });
 
+  it('writes values nested as deeply as the JSON parser accepts', () => {
+    // Compared as booleans: a failure should not print texts of a megabyte.
+    const depth = 100_000;
+    const lists = JSON.parse('['.repeat(depth) + ']'.repeat(depth)) as unknown;
+    expect(textForm(lists) === '['.repeat(depth) + ']'.repeat(depth)).toBe(true);
+    const maps = JSON.parse('{"a":'.repeat(depth) + '1' + '}'.repeat(depth)) as unknown;
+    expect(textForm(maps, { whole: 'integer' }) === '{a: '.repeat(depth) + '1' + '}'.repeat(depth)).toBe(true);
+    // Maps and records nested in turn.
+    class Wrapper {
+      constructor(readonly inner: unknown) {}
+      toJson() {
+        return { r: this.inner };
+      }
+    }
+    let nested: unknown = 'leaf';
+    for (let i = 0; i < 20_000; i += 1) nested = i % 2 === 0 ? new Map([['k', nested]]) : new Wrapper(nested);
+    expect(textForm(nested) === '{r: {k: '.repeat(10_000) + 'leaf' + '}}'.repeat(10_000)).toBe(true);
+  });
+
+  it('writes a value shared by two entries twice, and refuses one that contains itself', () => {
+    const shared = [1];
+    expect(textForm({ a: shared, b: [shared] })).toBe('{a: [1.0], b: [[1.0]]}');
+    const cyclic: unknown[] = [1];
+    cyclic.push({ back: cyclic });
+    expect(() => textForm(cyclic)).toThrow(TypeError);
+  });
+
   it('writes enumeration values in their general form', () => {
     expect(enumText('RiskBand', 'stable')).toBe('RiskBand.stable');
   });

@@ -229,6 +229,64 @@ describe('ProfileStore.applySignal: non-finite signals', () => {
   });
 });
 
+describe('ProfileStore.applySignal: the signal is copied when the call is made', () => {
+  it('applies and records the values the signal had at the call, whatever the caller changes later', async () => {
+    const store = newStore();
+    const first = store.applySignal(signal('mind', 1, 1));
+    // A caller's object that is not frozen, changed while it waits behind the first application.
+    const mutable = { domain: 'mind', delta: 5, weight: 1, source: 'Quorvel', timestamp: new Date(T1.getTime()) };
+    const second = store.applySignal(mutable as unknown as DomainSignal);
+    mutable.delta = NaN;
+    mutable.domain = 'motion';
+    mutable.timestamp.setTime(T3.getTime());
+    await first;
+    const profile = await second;
+    expect(profile.domains.get('mind')!.score).toBe(6);
+    expect(profile.domains.get('motion')!.score).toBe(0);
+    expect(Number.isFinite(profile.trendMemory.rollingScore)).toBe(true);
+    const recorded = (await store.loadSignalHistory())[1]!;
+    expect(recorded).toBeInstanceOf(DomainSignal);
+    expect(recorded.toJson()).toEqual({
+      domain: 'mind',
+      delta: 5,
+      weight: 1,
+      source: 'Quorvel',
+      timestamp: '2026-05-03T10:00:00.000',
+    });
+  });
+});
+
+describe('ProfileStore.applySignal: the profile and the history change together', () => {
+  it.each([
+    ['saving the profile', 'save'],
+    ['recording the signal', 'append'],
+  ] as const)('a failure while %s leaves both as they were, and the next signal goes on', async (_what, failing) => {
+    const profiles = new LocalProfileRepository(UnifiedUserProfile.empty());
+    const signals = new LocalSignalHistoryRepository();
+    let failNext = true;
+    const once =
+      <A extends unknown[]>(op: 'save' | 'append', fn: (...args: A) => Promise<void>) =>
+      (...args: A): Promise<void> => {
+        if (op === failing && failNext) {
+          failNext = false;
+          return Promise.reject(new Error('storage refused'));
+        }
+        return fn(...args);
+      };
+    const store = new ProfileStore(
+      { load: () => profiles.load(), save: once('save', (p: UnifiedUserProfile) => profiles.save(p)) },
+      { loadAll: () => signals.loadAll(), append: once('append', (x: DomainSignal) => signals.append(x)) },
+    );
+    const before = await store.load();
+    await expect(store.applySignal(signal('mind', 10, 1))).rejects.toThrow('storage refused');
+    expect(await store.load()).toBe(before);
+    expect(await store.loadSignalHistory()).toEqual([]);
+    const after = await store.applySignal(signal('mind', 4, 1));
+    expect(after.domains.get('mind')!.score).toBe(4);
+    expect((await store.loadSignalHistory()).map((x) => x.delta)).toEqual([4]);
+  });
+});
+
 describe('ProfileStore.applySignal: overlapping calls', () => {
   const ten: DomainSignal[] = [
     signal('mind', 12, 1),

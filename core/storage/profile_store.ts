@@ -2,7 +2,7 @@ import { BehaviorVectorBuilder } from '../behavior/behavior_vector_builder';
 import { now } from '../common/clock';
 import type { TrendMemory } from '../profile/trend_memory';
 import type { UnifiedUserProfile } from '../profile/unified_user_profile';
-import type { DomainSignal } from '../signals/domain_signal';
+import { DomainSignal } from '../signals/domain_signal';
 import { SignalMapper } from '../signals/signal_mapper';
 import type { ProfileRepository } from './profile_repository';
 import { applySignalToProfile } from './signal_application';
@@ -33,7 +33,9 @@ function nextTrend(profile: UnifiedUserProfile): TrendMemory {
  *
  * Applications never overlap: each `applySignal` starts once the one called
  * before it has finished, so every application builds on the profile the
- * previous one saved and the profile and the signal history always agree.
+ * previous one saved. The profile and the signal history change together:
+ * an application either saves the new profile and records its signal, or
+ * leaves both as they were.
  */
 export class ProfileStore {
   readonly profileRepository: ProfileRepository;
@@ -59,22 +61,36 @@ export class ProfileStore {
   /**
    * Applies one signal: moves its domain's score and level, appends to the
    * domain's history (at most 50 entries), updates the reinforcement memory,
-   * appends a behaviour vector, recomputes the trend, records the signal and
-   * saves the new profile, which it completes with. A signal for a domain the
-   * profile lacks completes with the loaded profile and changes nothing.
+   * appends a behaviour vector, recomputes the trend, saves the new profile
+   * and records the signal, and completes with the new profile. A signal for a
+   * domain the profile lacks completes with the loaded profile and changes
+   * nothing.
    *
-   * Overlapping calls are queued and run one after another in call order.
+   * The signal's values are copied when the call is made, and the copy is what
+   * is checked, applied and recorded: a caller's object that changes while the
+   * application waits for its turn changes nothing. Overlapping calls are
+   * queued and run one after another in call order.
    *
    * @throws InvalidDomainSignalError (as a rejection, at once) when the delta or weight
    *   is not a finite number; nothing is queued, recorded or saved.
+   * @throws the repository's failure when saving the profile or recording the
+   *   signal fails; the profile and the history are then as they were before.
    */
   applySignal(signal: DomainSignal): Promise<UnifiedUserProfile> {
+    let copy: DomainSignal;
     try {
-      SignalMapper.requireFinite(signal);
+      copy = new DomainSignal({
+        domain: signal.domain,
+        delta: signal.delta,
+        weight: signal.weight,
+        source: signal.source,
+        timestamp: new Date(signal.timestamp.getTime()),
+      });
+      SignalMapper.requireFinite(copy);
     } catch (error) {
       return Promise.reject(error);
     }
-    const run = this._queue.then(() => this._apply(signal));
+    const run = this._queue.then(() => this._apply(copy));
     this._queue = run.then(
       () => undefined,
       () => undefined,
@@ -93,8 +109,15 @@ export class ProfileStore {
     // No updatedAt here: the profile takes the time read at this step.
     const withTrend = withVector.copyWith({ trendMemory: nextTrend(withVector) });
 
-    await this.signalHistoryRepository.append(signal);
+    // The profile is saved first; when the signal then cannot be recorded, the
+    // loaded profile is put back, so history and profile never disagree.
     await this.profileRepository.save(withTrend);
+    try {
+      await this.signalHistoryRepository.append(signal);
+    } catch (error) {
+      await this.profileRepository.save(profile);
+      throw error;
+    }
     return withTrend;
   }
 }

@@ -1,0 +1,189 @@
+import { expect, test, type Page } from '@playwright/test';
+import { storedEvents, storedTexts, topPage } from './app_helpers';
+import { keepTrafficLocal } from './support';
+
+test.beforeEach(async ({ context }) => {
+  await keepTrafficLocal(context);
+});
+
+const FULL_NOTICE = "Activity can no longer be saved: this device's storage is full. Everything saved before is kept.";
+
+async function openSearch(page: Page) {
+  await page.goto('/search');
+  const field = topPage(page).getByRole('textbox', { name: 'Search content' });
+  await expect(field).toBeVisible();
+  return field;
+}
+
+/** Submits `queries` one after another without waiting for their captures to finish. */
+async function submitAll(page: Page, queries: readonly string[]): Promise<void> {
+  const field = topPage(page).getByRole('textbox', { name: 'Search content' });
+  for (const query of queries) {
+    await field.fill(query);
+    await field.press('Enter');
+  }
+}
+
+async function submittedQueries(page: Page): Promise<string[]> {
+  return (await storedEvents(page))
+    .filter((e) => e.type === 'search_submitted')
+    .map((e) => String(e.metadata['query']));
+}
+
+/** Writes a raw record into the app's database, as a damaged or foreign build might have left it. */
+async function plantRaw(page: Page, store: 'lists' | 'items', key: IDBValidKey, value: unknown): Promise<void> {
+  // Key and value cross as JSON text.
+  const record = { store, key: JSON.stringify(key), value: JSON.stringify(value) };
+  await page.evaluate(
+    ({ store, key, value }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('quorvel_preferences');
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction(store, 'readwrite');
+          tx.objectStore(store).put(JSON.parse(value), JSON.parse(key) as IDBValidKey);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+        open.onerror = () => reject(open.error);
+      }),
+    record,
+  );
+}
+
+async function backupRecords(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, unknown>>((resolve, reject) => {
+        const open = indexedDB.open('quorvel_preferences');
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('backups');
+          const keys = tx.objectStore('backups').getAllKeys();
+          const values = tx.objectStore('backups').getAll();
+          tx.oncomplete = () => {
+            db.close();
+            resolve(Object.fromEntries(keys.result.map((k, i) => [String(k), values.result[i]])));
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+        open.onerror = () => reject(open.error);
+      }),
+  );
+}
+
+test('two tabs capturing 50 events each at once store every one, in capture order per tab', async ({ context }) => {
+  test.setTimeout(90_000);
+  const [tabA, tabB] = [await context.newPage(), await context.newPage()];
+  await Promise.all([openSearch(tabA), openSearch(tabB)]);
+  const queries = (tab: string) => Array.from({ length: 50 }, (_, i) => `${tab}${i + 1}`);
+  await Promise.all([submitAll(tabA, queries('a')), submitAll(tabB, queries('b'))]);
+  await expect.poll(async () => (await submittedQueries(tabA)).length, { timeout: 20_000 }).toBe(100);
+  const stored = await submittedQueries(tabA);
+  expect(stored.filter((q) => q.startsWith('a'))).toEqual(queries('a'));
+  expect(stored.filter((q) => q.startsWith('b'))).toEqual(queries('b'));
+  // Both tabs took turns: the lists interleave rather than one following the other.
+  expect(stored.slice(0, 50).some((q) => q.startsWith('b'))).toBe(true);
+});
+
+/** Fills the origin's storage with data of another database until the browser refuses more. */
+async function fillStorage(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const put = () =>
+      new Promise<boolean>((resolve) => {
+        const open = indexedDB.open('filler', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('blocks');
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('blocks', 'readwrite');
+          const block = new Uint8Array(256 * 1024); // random, so it cannot be compressed away
+          for (let o = 0; o < block.length; o += 65536) crypto.getRandomValues(block.subarray(o, o + 65536));
+          tx.objectStore('blocks').add(block, Math.random());
+          tx.oncomplete = () => (db.close(), resolve(true));
+          tx.onabort = () => (db.close(), resolve(false));
+        };
+      });
+    for (let i = 0; i < 100 && (await put()); i += 1);
+  });
+}
+
+test('a full storage shows one notice per start and loses nothing stored', async ({ page, context, baseURL }) => {
+  // A small device: the browser reads the quota when the origin first uses storage.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(baseURL!).origin, quotaSize: 3 * 1024 * 1024 });
+  await openSearch(page);
+  // Queries under three letters record no refinement later on: the stored list settles at once.
+  await submitAll(page, ['f1', 'f2']);
+  await expect.poll(() => submittedQueries(page)).toEqual(['f1', 'f2']);
+  const before = await storedTexts(page);
+  await fillStorage(page);
+
+  await submitAll(page, ['r1']);
+  const notice = page.getByText(FULL_NOTICE);
+  await expect(notice).toBeVisible();
+  await expect(notice).toBeInViewport();
+  await expect(page.locator('.MuiSnackbarContent-root')).toHaveCSS('opacity', '1'); // shown in full
+  await page.screenshot({ path: test.info().outputPath('storage_full_notice.png') });
+  await page.getByRole('button', { name: 'Dismiss' }).click();
+  await expect(notice).toBeHidden();
+  // Later refusals in the same start say nothing more, and the page goes on working.
+  await submitAll(page, ['r2', 'r3']);
+  await topPage(page).getByRole('textbox', { name: 'Search content' }).fill('eyewitness');
+  await expect(topPage(page).getByRole('listitem')).toHaveCount(1);
+  await page.waitForTimeout(800); // past the refinement's capture, which is refused too
+  await expect(notice).toBeHidden();
+  expect(await storedTexts(page)).toEqual(before);
+
+  // With room again, the next start saves as before onto the list kept whole.
+  await page.evaluate(() => new Promise((resolve) => (indexedDB.deleteDatabase('filler').onsuccess = resolve)));
+  await openSearch(page);
+  await submitAll(page, ['f3']);
+  await expect.poll(() => submittedQueries(page)).toEqual(['f1', 'f2', 'f3']);
+  await expect(notice).toBeHidden();
+});
+
+test('an unreadable stored list is kept under its backup key and capture goes on', async ({ page }) => {
+  await openSearch(page);
+  await expect.poll(async () => (await storedEvents(page)).length).toBeGreaterThan(0);
+  // The list's head is damaged and one of its texts is not a text at all.
+  await plantRaw(page, 'lists', 'quorvel_interactions_v1', 'damaged');
+  await plantRaw(page, 'items', ['quorvel_interactions_v1', 1], { not: 'a text' });
+
+  await openSearch(page);
+  await submitAll(page, ['after damage']);
+  await expect(
+    page.getByText('Saved activity could not be read, so it was kept aside and a new list was started.'),
+  ).toBeVisible();
+  await expect.poll(() => submittedQueries(page)).toEqual(['after damage']);
+  const kept = (await backupRecords(page))['quorvel_interactions_v1.unreadable-1'] as {
+    key: string;
+    value: { head: unknown; items: unknown[] };
+  };
+  expect(kept.key).toBe('quorvel_interactions_v1');
+  expect(kept.value.head).toBe('damaged');
+  expect(kept.value.items[1]).toEqual({ not: 'a text' });
+  expect(JSON.parse(kept.value.items[0] as string)).toMatchObject({ type: 'module_opened' });
+});
+
+test("an earlier build's events in localStorage are moved over once, before the new ones", async ({ page }) => {
+  const earlier = '{"type":"content_viewed","timestamp":"2026-01-01T09:00:00.000","metadata":{"title":"Before"}}';
+  await page.addInitScript((text) => {
+    if (sessionStorage.getItem('seeded') === null) {
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('quorvel_interactions_v1', JSON.stringify([text]));
+    }
+  }, earlier);
+  await openSearch(page);
+  await submitAll(page, ['up']);
+  await expect
+    .poll(async () => (await storedEvents(page)).map((e) => e.type))
+    .toEqual(['content_viewed', 'module_opened', 'search_submitted']);
+  expect((await storedTexts(page))![0]).toBe(earlier);
+  expect(await page.evaluate(() => localStorage.getItem('quorvel_interactions_v1'))).toBeNull();
+  await page.reload();
+  await expect(topPage(page).getByRole('textbox', { name: 'Search content' })).toBeVisible();
+  expect((await storedEvents(page)).filter((e) => e.type === 'content_viewed')).toHaveLength(1);
+});
