@@ -1,7 +1,6 @@
 import type { JsonMap } from '@core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InteractionCapture } from '../../interaction/interaction_capture';
-import { PreferenceStore } from '../../platform/preference_store';
 import { RandomSource } from '../../platform/random_source';
 import { QuorvelEngine } from '../../spine/quorvel_engine';
 import {
@@ -148,7 +147,7 @@ describe('trivia events', () => {
   });
 
   it('neither says the completion is recorded nor runs the Core when the capture fails', async () => {
-    vi.spyOn(PreferenceStore.instance, 'setStringList').mockRejectedValue(new Error('Storage is full.'));
+    vi.spyOn(InteractionCapture.prototype, 'captureEvent').mockRejectedValue(new Error('Storage is full.'));
     const run = vi.spyOn(QuorvelEngine, 'run').mockResolvedValue();
     const recorded = vi.fn();
     await expect(completeTriviaRun(4, recorded)).rejects.toThrow('Storage is full.');
