@@ -30,7 +30,7 @@ test('the home shell opens every list screen and the list comes back with its sc
     'Search',
   ]);
   // Tiles of screens that have not joined the application yet keep their place, disabled.
-  for (const label of ['Coach', 'Reports', 'Quiz', 'Trivia', 'Decision']) {
+  for (const label of ['Reports']) {
     await expect(tiles.filter({ hasText: label })).toBeDisabled();
   }
   // Two columns of six rows on a phone.

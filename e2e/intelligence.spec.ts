@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { appBarTitle, topPage } from './app_helpers';
+import { BRIDGE_CHUNK, holdBridge } from './core_bridge';
 import { keepTrafficLocal } from './support';
 
 const TILES = [
@@ -18,23 +19,9 @@ const TILES = [
   'Search',
 ];
 
-/** The bridge's Core module, loaded on the first bridge call. */
-const BRIDGE_CHUNK = '**/assets/bridge_core-*.js';
-
 test.beforeEach(async ({ context }) => {
   await keepTrafficLocal(context);
 });
-
-/** Holds the bridge's module until `release` is called, so the start-up run waits. */
-async function holdBridge(page: Page): Promise<() => void> {
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  await page.route(BRIDGE_CHUNK, async (route: Route) => {
-    await gate;
-    await route.continue();
-  });
-  return release;
-}
 
 function strip(page: Page) {
   return page.getByTestId('intelligence-strip');
@@ -127,7 +114,8 @@ test('the home grid and the surface keep their margins inside the safe area', as
 test('the strip scrolls from the keyboard', async ({ page }) => {
   await page.goto('/');
   await expect(strip(page).getByText('Brenvik Labs Core 12.0 Contract')).toBeVisible({ timeout: 15_000 });
-  for (let i = 0; i < 12; i += 1) {
+  // Past the About button and every enabled tile.
+  for (let i = 0; i < 20; i += 1) {
     await page.keyboard.press('Tab');
     if (await strip(page).evaluate((e) => e === document.activeElement)) break;
   }
