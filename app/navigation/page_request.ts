@@ -14,7 +14,8 @@ export interface RouteSettings {
 export type PageRequest =
   | { readonly kind: 'named'; readonly settings: RouteSettings }
   | { readonly kind: 'gold_detail'; readonly item: JsonMap }
-  | { readonly kind: 'report_history' };
+  | { readonly kind: 'report_history' }
+  | { readonly kind: 'decision_drill'; readonly title: string; readonly subtitle: string };
 
 export const PageRequests = {
   /** The route `name`, with `argument` for routes that take one ("/detail"). */
@@ -28,5 +29,9 @@ export const PageRequests = {
   /** The report timeline (opened from the Reports screen). */
   reportHistory(): PageRequest {
     return { kind: 'report_history' };
+  },
+  /** The decision drill, its hero card headed `title` over `subtitle` (opened from its home tile). */
+  decisionDrill(title: string, subtitle: string): PageRequest {
+    return { kind: 'decision_drill', title, subtitle };
   },
 } as const;

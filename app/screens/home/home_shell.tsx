@@ -1,9 +1,9 @@
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../navigation/navigator_context';
-import { PageRequests } from '../../navigation/page_request';
+import { PageRequests, type PageRequest } from '../../navigation/page_request';
 import { corePanelInputs } from '../../runtime/core_panel_inputs';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { QuorvelIntelligencePanel } from '../../widgets/quorvel_intelligence_panel';
@@ -16,13 +16,14 @@ import { homeLayout } from './home_layout';
  * its screen. A screen that is not part of the application yet has no route:
  * its tile keeps its place in the grid and stays disabled until it joins.
  */
-const HOME_TILES: readonly (readonly [label: string, route: string | null])[] = [
+const HOME_TILES: readonly (readonly [label: string, route: string | PageRequest | null])[] = [
   ['AI', '/ai'],
-  ['Coach', null],
+  ['Coach', '/coach'],
   ['Reports', '/reports'],
-  ['Quiz', null],
-  ['Trivia', null],
-  ['Decision', null],
+  ['Quiz', '/quiz'],
+  ['Trivia', '/trivia'],
+  // The drill has no route name: its tile pushes it by page kind.
+  ['Decision', PageRequests.decisionDrill('Decision', 'Train decisions')],
   ['Cases', '/case-studies'],
   ['Education', '/education'],
   ['Careers', '/careers'],
@@ -31,14 +32,25 @@ const HOME_TILES: readonly (readonly [label: string, route: string | null])[] = 
   ['Search', '/search'],
 ];
 
-/** Width and height of the element, followed as it resizes. */
+/**
+ * Width and height of the element, followed as it resizes. Measured once
+ * before the first paint, so the tiles and the strip are there in the first
+ * frame rather than one frame after an empty body.
+ */
 function useBoxSize() {
   const ref = useRef<HTMLDivElement | null>(null);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const element = ref.current;
     if (element === null) return;
-    const measure = () => setSize({ width: element.clientWidth, height: element.clientHeight });
+    const measure = () => {
+      const width = element.clientWidth;
+      const height = element.clientHeight;
+      setSize((previous) =>
+        previous !== null && previous.width === width && previous.height === height ? previous : { width, height },
+      );
+    };
+    measure();
     if (typeof ResizeObserver === 'undefined') {
       const frame = requestAnimationFrame(measure);
       window.addEventListener('resize', measure);
@@ -114,7 +126,11 @@ export function HomeShell() {
                     key={label}
                     label={label}
                     fillHeight
-                    onPressed={route === null ? null : () => navigation.push(PageRequests.named(route))}
+                    onPressed={
+                      route === null
+                        ? null
+                        : () => navigation.push(typeof route === 'string' ? PageRequests.named(route) : route)
+                    }
                   />
                 ))}
               </Box>
