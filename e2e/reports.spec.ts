@@ -62,6 +62,24 @@ const playButton = (page: Page) => topPage(page).getByRole('button', { name: 'Pl
 const pauseButton = (page: Page) => topPage(page).getByRole('button', { name: 'Pause saved report timeline' });
 const selectedLine = (page: Page) => topBody(page).getByText(/^Snapshot \d+ of \d+$/);
 
+async function chooseSpeed(page: Page, label: string): Promise<void> {
+  await topBody(page)
+    .getByRole('combobox', { name: /Playback speed/ })
+    .click();
+  await page.getByRole('option', { name: label, exact: true }).click();
+}
+
+/** Pauses the page's clock a second ahead and starts playback; returns the selected position (from 1). */
+async function playOnPausedClock(page: Page): Promise<number> {
+  const start = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(start + 1000);
+  const before = Number((await selectedLine(page).textContent())?.split(' ')[1]);
+  await playButton(page).click();
+  await expect(pauseButton(page)).toBeVisible();
+  await page.waitForTimeout(100);
+  return before;
+}
+
 test('Reports shows the Core report, the panel and the actions, and saves from the keyboard', async ({ page }) => {
   await openReports(page);
   const body = topBody(page);
@@ -186,6 +204,24 @@ test('three reports: newest first, picked with the slider and the list, played a
   await expect(selectedLine(page)).toHaveText('Snapshot 2 of 3');
   await page.keyboard.press('Home');
   await expect(selectedLine(page)).toHaveText('Snapshot 1 of 3');
+  // Back onto the slider from the keyboard, so that its value label shows, and to the far end: there
+  // the label sits by the speed drop-down, and must not take its taps.
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
+  await expect(slider).toBeFocused();
+  await page.keyboard.press('End');
+  await expect(selectedLine(page)).toHaveText('Snapshot 3 of 3');
+  await expect(slider).toHaveAttribute('aria-valuetext', '09:05');
+  const valueLabel = body.locator('.MuiSlider-valueLabelOpen');
+  await expect(valueLabel).toHaveText('09:05');
+  // Fully grown (it opens with a short scale transition).
+  await expect.poll(async () => (await valueLabel.boundingBox())?.width ?? 0).toBeGreaterThan(40);
+  const speed = body.getByRole('combobox', { name: /Playback speed/ });
+  const at = (await speed.boundingBox()) ?? { x: 0, y: 0, width: 0, height: 0 };
+  const centre = [at.x + at.width / 2, at.y + at.height / 2] as const;
+  expect(await speed.evaluate((e, [x, y]) => e.contains(document.elementFromPoint(x, y)), centre)).toBe(true);
+  await chooseSpeed(page, '1x');
+  await expect(page.getByRole('listbox')).toHaveCount(0);
 
   // Playback, one speed after the other: the selection steps one report per period.
   for (const [label, period] of [
@@ -193,16 +229,10 @@ test('three reports: newest first, picked with the slider and the list, played a
     ['1x', 1000],
     ['0.5x', 2000],
   ] as const) {
-    await body.getByRole('combobox', { name: /Playback speed/ }).click();
-    await page.getByRole('option', { name: label, exact: true }).click();
+    await chooseSpeed(page, label);
     await expect(page.getByRole('listbox')).toHaveCount(0);
-    await expect(body.getByRole('combobox', { name: /Playback speed/ })).toHaveText(label);
-    const start = await page.evaluate(() => Date.now());
-    await page.clock.pauseAt(start + 1000);
-    const before = Number((await selectedLine(page).textContent())?.split(' ')[1]);
-    await playButton(page).click();
-    await expect(pauseButton(page)).toBeVisible();
-    await page.waitForTimeout(100);
+    await expect(speed).toHaveText(label);
+    const before = await playOnPausedClock(page);
     await page.clock.runFor(period - 1);
     await expect(selectedLine(page)).toHaveText(`Snapshot ${before} of 3`);
     const expected = [1, 2, 3].map((step) => ((before - 1 + step) % 3) + 1);
@@ -214,6 +244,21 @@ test('three reports: newest first, picked with the slider and the list, played a
     await expect(playButton(page)).toBeVisible();
     await page.clock.runFor(3 * period);
     await expect(selectedLine(page)).toHaveText(`Snapshot ${before} of 3`);
+    await page.clock.resume();
+  }
+
+  // Choosing the speed already shown restarts the period, as any choice of speed does.
+  {
+    const before = await playOnPausedClock(page);
+    await page.clock.runFor(1500);
+    await chooseSpeed(page, '0.5x');
+    await page.waitForTimeout(100);
+    await page.clock.runFor(1999);
+    await expect(selectedLine(page)).toHaveText(`Snapshot ${before} of 3`);
+    await page.clock.runFor(1);
+    await expect(selectedLine(page)).toHaveText(`Snapshot ${(before % 3) + 1} of 3`);
+    await pauseButton(page).click();
+    await expect(playButton(page)).toBeVisible();
     await page.clock.resume();
   }
 

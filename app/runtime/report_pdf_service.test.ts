@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { reportSnapshot } from './report_fixtures';
+import { reportSnapshot } from './report_snapshot.fixtures';
 import {
   REPORT_ACTION_ITEMS_FALLBACK,
   REPORT_REASONING_FALLBACK,

@@ -1,7 +1,7 @@
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ShareService, type SharedFile } from '../platform/share_service';
-import { reportSnapshot } from './report_fixtures';
+import { reportSnapshot } from './report_snapshot.fixtures';
 import { readPdf } from './report_pdf.fixtures';
 import { ReportPdfService, reportPdfContent, type ReportPdfContent } from './report_pdf_service';
 import { A4_HEIGHT, A4_WIDTH, encodableText, ReportPdfWriter } from './report_pdf_writer';

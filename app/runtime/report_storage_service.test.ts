@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PreferenceStore } from '../platform/preference_store';
-import { reportSnapshot, reportSnapshotAfter } from './report_fixtures';
+import { reportSnapshot, reportSnapshotAfter } from './report_snapshot.fixtures';
 import { ReportStorageService, SAVED_REPORTS_KEY } from './report_storage_service';
 
 const store = () => PreferenceStore.instance;

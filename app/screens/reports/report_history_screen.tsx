@@ -128,16 +128,22 @@ function TimelineControls(props: TimelineControlsProps) {
           <Typography id={speedLabelId} variant="body2" component="span">
             Playback speed:{' '}
           </Typography>
+          {/* Each choice goes through its entry (the select reports changes only), so choosing the
+              speed already shown restarts the period too. */}
           <Select
             size="small"
             value={String(props.state.playbackSpeed)}
-            onChange={(event) => props.onSpeed(Number(event.target.value))}
             inputProps={{ 'aria-labelledby': speedLabelId }}
             SelectDisplayProps={{ 'aria-labelledby': speedLabelId }}
             sx={{ minHeight: 48, '& .MuiSelect-select': { py: 1.5 } }}
           >
             {PLAYBACK_SPEEDS.map((entry) => (
-              <MenuItem key={entry.label} value={String(entry.speed)} sx={{ minHeight: 48 }}>
+              <MenuItem
+                key={entry.label}
+                value={String(entry.speed)}
+                onClick={() => props.onSpeed(entry.speed)}
+                sx={{ minHeight: 48 }}
+              >
                 {entry.label}
               </MenuItem>
             ))}
@@ -309,7 +315,8 @@ export function ReportHistoryScreen() {
             titleId={sliderTitleId}
             onSpeed={(speed) => dispatch({ type: 'speed', speed })}
           />
-          <Box sx={{ px: 1.5 }}>
+          {/* Room above for the thumb's value label, which never takes a tap meant for the controls. */}
+          <Box sx={{ px: 1.5, pt: 2.5, '& .MuiSlider-valueLabel': { pointerEvents: 'none' } }}>
             <Slider
               min={0}
               max={count > 1 ? count - 1 : 1}
