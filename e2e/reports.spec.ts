@@ -198,6 +198,8 @@ test('three reports: newest first, picked with the slider and the list, played a
   await expect(selectedLine(page)).toHaveText('Snapshot 3 of 3');
   const slider = body.getByRole('slider');
   await expect(slider).toHaveAttribute('aria-valuenow', '2');
+  const sliderBox = await body.locator('.MuiSlider-root').boundingBox();
+  expect(sliderBox?.height ?? 0).toBeGreaterThanOrEqual(48);
   await expect(slider).toHaveAttribute('aria-valuetext', '09:05');
   await slider.focus();
   await page.keyboard.press('ArrowLeft');

@@ -39,6 +39,12 @@ import { failureText } from './reports_screen_logic';
 
 const TOUCH = { minWidth: 48, minHeight: 48 } as const;
 const wrapText = { overflowWrap: 'anywhere' } as const;
+// The slider's rail and thumb take touches over a full 48 px, on touch screens too.
+const SLIDER_TOUCH = {
+  py: '22px',
+  '@media (pointer: coarse)': { py: '22px' },
+  '& .MuiSlider-thumb::after': { width: 48, height: 48 },
+} as const;
 
 function OutlinedBox(props: { readonly children: ReactNode; readonly label?: string }) {
   return (
@@ -328,6 +334,7 @@ export function ReportHistoryScreen() {
               valueLabelFormat={(value) => timestampLabel(state.reports[value] ?? {})}
               getAriaValueText={(value) => timestampLabel(state.reports[value] ?? {})}
               aria-labelledby={sliderTitleId}
+              sx={SLIDER_TOUCH}
             />
           </Box>
         </Box>
