@@ -12,6 +12,8 @@ import { EducationScreen } from '../screens/education/education_screen';
 import { IntelligenceSurfaceScreen } from '../screens/intelligence/intelligence_surface_screen';
 import { ProScreen } from '../screens/pro/pro_screen';
 import { QuizScreen } from '../screens/quiz/quiz_screen';
+import { ReportHistoryScreen } from '../screens/reports/report_history_screen';
+import { ReportsScreen } from '../screens/reports/reports_screen';
 import { ResourcesScreen } from '../screens/resources/resources_screen';
 import { SearchScreen } from '../screens/search/search_screen';
 import { ToolsScreen } from '../screens/tools/tools_screen';
@@ -36,6 +38,7 @@ describe('AppRoutes.onGenerateRoute', () => {
     ['/about', AboutScreen],
     ['/coach', DailyCoachScreen],
     ['/intelligence', IntelligenceSurfaceScreen],
+    ['/reports', ReportsScreen],
     ['/ai', AiScreen],
     ['/resources', ResourcesScreen],
     ['/pro', ProScreen],
@@ -60,6 +63,11 @@ describe('AppRoutes.onGenerateRoute', () => {
     const item = { title: 'T' };
     const element = AppRoutes.buildPage(PageRequests.goldDetail(item));
     expect(isValidElement(element) && element.type).toBe(GoldDetailScreen);
+  });
+
+  it('builds the report timeline, which has no route name, by its page kind', () => {
+    const element = AppRoutes.buildPage(PageRequests.reportHistory());
+    expect(isValidElement(element) && element.type).toBe(ReportHistoryScreen);
   });
 
   it('builds the decision drill, which has no route name, by its page kind', () => {

@@ -12,6 +12,8 @@ import { EducationScreen } from '../screens/education/education_screen';
 import { IntelligenceSurfaceScreen } from '../screens/intelligence/intelligence_surface_screen';
 import { ProScreen } from '../screens/pro/pro_screen';
 import { QuizScreen } from '../screens/quiz/quiz_screen';
+import { ReportHistoryScreen } from '../screens/reports/report_history_screen';
+import { ReportsScreen } from '../screens/reports/reports_screen';
 import { ResourcesScreen } from '../screens/resources/resources_screen';
 import { SearchScreen } from '../screens/search/search_screen';
 import { ToolsScreen } from '../screens/tools/tools_screen';
@@ -35,6 +37,7 @@ const NAMED_SCREENS: readonly (readonly [string, ComponentType])[] = [
   ['/about', AboutScreen],
   ['/coach', DailyCoachScreen],
   ['/intelligence', IntelligenceSurfaceScreen],
+  ['/reports', ReportsScreen],
   ['/ai', AiScreen],
   ['/resources', ResourcesScreen],
   ['/pro', ProScreen],
@@ -67,6 +70,7 @@ export const AppRoutes = {
   /** The screen of a push request. */
   buildPage(request: PageRequest): ReactNode {
     if (request.kind === 'gold_detail') return createElement(GoldDetailScreen, { item: request.item });
+    if (request.kind === 'report_history') return createElement(ReportHistoryScreen);
     if (request.kind === 'decision_drill') {
       return createElement(DecisionSkillScreen, { title: request.title, subtitle: request.subtitle });
     }

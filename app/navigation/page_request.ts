@@ -14,6 +14,7 @@ export interface RouteSettings {
 export type PageRequest =
   | { readonly kind: 'named'; readonly settings: RouteSettings }
   | { readonly kind: 'gold_detail'; readonly item: JsonMap }
+  | { readonly kind: 'report_history' }
   | { readonly kind: 'decision_drill'; readonly title: string; readonly subtitle: string };
 
 export const PageRequests = {
@@ -24,6 +25,10 @@ export const PageRequests = {
   /** The generic content detail page for `item`. */
   goldDetail(item: JsonMap): PageRequest {
     return { kind: 'gold_detail', item };
+  },
+  /** The report timeline (opened from the Reports screen). */
+  reportHistory(): PageRequest {
+    return { kind: 'report_history' };
   },
   /** The decision drill, its hero card headed `title` over `subtitle` (opened from its home tile). */
   decisionDrill(title: string, subtitle: string): PageRequest {

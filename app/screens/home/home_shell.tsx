@@ -19,7 +19,7 @@ import { homeLayout } from './home_layout';
 const HOME_TILES: readonly (readonly [label: string, route: string | PageRequest | null])[] = [
   ['AI', '/ai'],
   ['Coach', '/coach'],
-  ['Reports', null],
+  ['Reports', '/reports'],
   ['Quiz', '/quiz'],
   ['Trivia', '/trivia'],
   // The drill has no route name: its tile pushes it by page kind.
