@@ -7,6 +7,7 @@ import { FallbackSelectionDTO } from '../autonomy/records/fallback_selection_dto
 import { FinancialImpactEngine } from '../autonomy/evaluation/financial_impact_engine';
 import { MonetaryImpactEngine } from '../autonomy/evaluation/monetary_impact_engine';
 import { resetForTests as resetClock, setNowForTests } from '../common/clock';
+import { CoreContractViolationError } from '../common/errors';
 import type { JsonMap } from '../common/reads';
 import { localIso } from '../common/times';
 import { CriminologyDomainEngine } from '../domain/criminology/criminology_domain_engine';
@@ -30,7 +31,6 @@ import { RecommendationDriverEngine } from '../reasoning/recommendation_driver_e
 import { SkillTransferEngine } from '../reasoning/skill_transfer_engine';
 import { IntelligenceTraceEngine } from '../trace/intelligence_trace_engine';
 import type { IntelligenceTraceStep } from '../trace/intelligence_trace_step';
-import { CoreContractViolationError } from './core_contract_violation_error';
 import { CoreIntelligenceRuntime } from './core_intelligence_runtime';
 import { DISTINCT_SCORES, distinctSnapshot, profileWithScores, withJson } from './core_intelligence_runtime.fixtures';
 import { CoreRunQueue } from './core_run_queue';

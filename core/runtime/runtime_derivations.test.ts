@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ContractViolationError } from '../common/errors';
+import { CoreContractViolationError, CoreError } from '../common/errors';
 import type { RiskBand } from '../intelligence/risk_band';
-import { CoreContractViolationError } from './core_contract_violation_error';
 import { profileWith, snapshotWith } from './runtime_contract.fixtures';
 import {
   financialAssetValue,
@@ -148,7 +147,7 @@ describe('requireContractMap', () => {
       caught = error;
     }
     expect(caught).toBeInstanceOf(CoreContractViolationError);
-    expect(caught).toBeInstanceOf(ContractViolationError);
+    expect(caught).toBeInstanceOf(CoreError);
     expect((caught as Error).message).toBe('Core 12 contract violation: pharmacologyDomain is empty.');
     expect((caught as CoreContractViolationError).contractName).toBe('pharmacologyDomain');
   });
