@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CoreContractViolationError, CoreError } from '../common/errors';
 import type { RiskBand } from '../intelligence/risk_band';
-import { profileWith, snapshotWith } from './runtime_contract.fixtures';
+import { profileWithScores, snapshotWith } from './runtime_contract.fixtures';
 import {
   financialAssetValue,
   financialInjuryRisk,
@@ -61,7 +61,7 @@ describe('sportContext and pharmacologyDoseMg', () => {
     [Number.NaN, 'general'],
     [null, 'general'],
   ])('motion score %s gives %s', (score, context) => {
-    expect(sportContext(profileWith('motion', score))).toBe(context);
+    expect(sportContext(profileWithScores({ motion: score }))).toBe(context);
   });
 
   it.each<[number | null, number]>([
@@ -71,12 +71,12 @@ describe('sportContext and pharmacologyDoseMg', () => {
     [0.3499, 200],
     [null, 200],
   ])('pharmacy score %s gives %f mg', (score, dose) => {
-    expect(pharmacologyDoseMg(profileWith('pharmacy', score))).toBe(dose);
+    expect(pharmacologyDoseMg(profileWithScores({ pharmacy: score }))).toBe(dose);
   });
 
   it('gives the one general drug profile whatever the pharmacy score', () => {
-    expect(pharmacologyDrugs(profileWith('pharmacy', 0.9))).toEqual(['general_medication_profile']);
-    expect(pharmacologyDrugs(profileWith('pharmacy', null))).toEqual(['general_medication_profile']);
+    expect(pharmacologyDrugs(profileWithScores({ pharmacy: 0.9 }))).toEqual(['general_medication_profile']);
+    expect(pharmacologyDrugs(profileWithScores({ pharmacy: null }))).toEqual(['general_medication_profile']);
   });
 });
 
