@@ -44,8 +44,12 @@ describe('decision drill completion', () => {
     const tracker = new ModuleTracker(DRILL_MODULE, new InteractionCapture());
     await tracker.onOpen();
     const run = vi.spyOn(QuorvelEngine, 'run').mockResolvedValue();
+    const close = vi.spyOn(tracker, 'onClose');
     await completeDecisionDrill(tracker);
     expect(run).toHaveBeenCalledTimes(1);
+    // The visit is closed only once the Core run has returned.
+    expect(close).toHaveBeenCalledWith({ completed: true });
+    expect(close.mock.invocationCallOrder[0]).toBeGreaterThan(run.mock.invocationCallOrder[0]!);
     expect(run.mock.calls[0]![0].map((e) => e.type)).toEqual(['module_opened', 'decision_drill_completed']);
     expect(run.mock.calls[0]![0][1]!.metadata['timestamp']).toBe('2026-05-03T09:00:00.000');
     await settle();
