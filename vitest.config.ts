@@ -30,9 +30,15 @@ export default defineConfig({
           name: 'app',
           environment: 'jsdom',
           include: ['app/**/*.test.ts', 'app/**/*.test.tsx'],
+          exclude: ['app/**/*.node.test.ts'],
           setupFiles: ['app/test_setup.ts'],
           benchmark: { include: ['app/**/*.bench.ts'] },
         },
+      },
+      {
+        // App code that runs outside the DOM (the PDF writer) is tested in node.
+        extends: true,
+        test: { name: 'app-node', environment: 'node', include: ['app/**/*.node.test.ts'] },
       },
     ],
   },

@@ -1,9 +1,9 @@
 import { bench, describe } from 'vitest';
-import { causalAnalysisFixture, fixtureRecommendations, fixtureSnapshot } from '../core/graph/graph.fixtures';
+import { fixtureRecommendations, fixtureSnapshot } from '../core/graph/graph.fixtures';
 import { IntelligenceGraphBuilder } from '../core/graph/intelligence_graph_builder';
 import { AdaptiveLearningEngine } from '../core/reasoning/adaptive_learning_engine';
-import { PatternRecognitionEngine } from '../core/reasoning/pattern_recognition_engine';
 import { SkillTransferEngine } from '../core/reasoning/skill_transfer_engine';
+import { buildCausalAnalysis, recognizePatterns } from '../core/runtime/runtime_stages/causal_stages';
 
 const recommendations = fixtureRecommendations();
 const snapshot = (w: number) =>
@@ -26,20 +26,10 @@ describe('intelligence graph and the graph reasoning engines', () => {
     bench(`build the graph and run all five engines, n=${w} weighted contributions`, () => {
       const graph = IntelligenceGraphBuilder.build(recommendations, s);
       // drivers and chains, folded into the causal analysis map as the runtime does
-      const causal = causalAnalysisFixture(graph);
+      const causal = buildCausalAnalysis(graph);
       AdaptiveLearningEngine.evaluate(graph);
       SkillTransferEngine.analyze(graph);
-      PatternRecognitionEngine.analyze(
-        causal,
-        graph,
-        s.patternFlags,
-        s.confidenceLevel,
-        s.driftScore,
-        s.systemEquilibriumScore,
-        s.readinessScore,
-        s.stabilityScore,
-        s.volatilityIndex,
-      );
+      recognizePatterns(causal, graph, s);
     });
   }
 });

@@ -375,7 +375,6 @@ export {
   pharmacologyDrugs,
   riskDriverEntry,
 } from './runtime/runtime_derivations';
-export { CoreContractViolationError } from './runtime/core_contract_violation_error';
 export { CoreVersion, CORE_VERSION, CONTRACT_VERSION } from './runtime/core_version';
 export { CoreRuntimeResult } from './runtime/core_runtime_result';
 export type { CoreRuntimeResultOptions } from './runtime/core_runtime_result';

@@ -29,10 +29,8 @@ test('the home shell opens every list screen and the list comes back with its sc
     'Resources',
     'Search',
   ]);
-  // Tiles of screens that have not joined the application yet keep their place, disabled.
-  for (const label of ['Coach', 'Reports', 'Quiz', 'Trivia', 'Decision']) {
-    await expect(tiles.filter({ hasText: label })).toBeDisabled();
-  }
+  // Every screen has joined the application: no tile is disabled.
+  for (const tile of await tiles.all()) await expect(tile).toBeEnabled();
   // Two columns of six rows on a phone.
   const boxes = await tiles.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().top));
   expect(new Set(boxes.map((top) => Math.round(top))).size).toBe(6);

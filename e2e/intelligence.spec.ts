@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { appBarTitle, topPage } from './app_helpers';
+import { BRIDGE_CHUNK, holdBridge } from './core_bridge';
 import { keepTrafficLocal } from './support';
 
 const TILES = [
@@ -18,23 +19,9 @@ const TILES = [
   'Search',
 ];
 
-/** The bridge's Core module, loaded on the first bridge call. */
-const BRIDGE_CHUNK = '**/assets/bridge_core-*.js';
-
 test.beforeEach(async ({ context }) => {
   await keepTrafficLocal(context);
 });
-
-/** Holds the bridge's module until `release` is called, so the start-up run waits. */
-async function holdBridge(page: Page): Promise<() => void> {
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  await page.route(BRIDGE_CHUNK, async (route: Route) => {
-    await gate;
-    await route.continue();
-  });
-  return release;
-}
 
 function strip(page: Page) {
   return page.getByTestId('intelligence-strip');
@@ -86,10 +73,49 @@ test('a cold start shows the tiles and the fallbacks, then the start-up run fill
   await expectNoAxeViolations(page);
 });
 
+test('the first frame of the home shell already holds the tiles and the strip', async ({ page }) => {
+  // Counted in the last animation frame before the first paint that shows the app bar.
+  await page.addInitScript(() => {
+    const seen: { tiles: number; strip: number }[] = [];
+    (window as unknown as { __firstFrame: typeof seen }).__firstFrame = seen;
+    const observer = new MutationObserver(() => {
+      if (document.querySelector('header h1') === null) return;
+      observer.disconnect();
+      requestAnimationFrame(() =>
+        seen.push({
+          tiles: document.querySelectorAll('nav[aria-label="Screens"] button').length,
+          strip: document.querySelectorAll('[data-testid="intelligence-strip"]').length,
+        }),
+      );
+    });
+    document.addEventListener('DOMContentLoaded', () =>
+      observer.observe(document.body, { childList: true, subtree: true }),
+    );
+  });
+  await page.goto('/');
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __firstFrame: unknown[] }).__firstFrame))
+    .toEqual([{ tiles: 12, strip: 1 }]);
+});
+
+test('the home grid and the surface keep their margins inside the safe area', async ({ page, context }) => {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 20, left: 30, right: 30, bottom: 34 } });
+  await page.goto('/');
+  const grid = await page.getByRole('navigation', { name: 'Screens' }).boundingBox();
+  expect([grid?.x, (grid?.x ?? 0) + (grid?.width ?? 0)]).toEqual([40, 350]);
+
+  await page.goto('/intelligence');
+  const panel = await topPage(page).getByTestId('intelligence-panel').boundingBox();
+  expect([panel?.x, (panel?.x ?? 0) + (panel?.width ?? 0)]).toEqual([46, 344]);
+  expect(await widestRight(page)).toBeLessThanOrEqual(390);
+});
+
 test('the strip scrolls from the keyboard', async ({ page }) => {
   await page.goto('/');
   await expect(strip(page).getByText('Brenvik Labs Core 12.0 Contract')).toBeVisible({ timeout: 15_000 });
-  for (let i = 0; i < 12; i += 1) {
+  // Past the About button and every enabled tile.
+  for (let i = 0; i < 20; i += 1) {
     await page.keyboard.press('Tab');
     if (await strip(page).evaluate((e) => e === document.activeElement)) break;
   }

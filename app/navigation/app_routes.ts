@@ -21,20 +21,30 @@ const detail = new DeferredScreen<{ item: JsonMap }>(() =>
 const goldDetail = new DeferredScreen<{ item: JsonMap }>(() =>
   import('../screens/detail/gold_detail_screen').then((m) => m.GoldDetailScreen),
 );
+const reportHistory = new DeferredScreen<NoProps>(() =>
+  import('../screens/reports/report_history_screen').then((m) => m.ReportHistoryScreen),
+);
+const decisionDrill = new DeferredScreen<{ title: string; subtitle: string }>(() =>
+  import('../screens/drills/decision_skill_screen').then((m) => m.DecisionSkillScreen),
+);
 
 /** The named routes, compared in this order (exact, case-sensitive); "/detail" is handled apart. */
 const NAMED_SCREENS: readonly (readonly [string, DeferredScreen<NoProps>])[] = [
   ['/education', education],
   ['/careers', new DeferredScreen(() => import('../screens/careers/careers_screen').then((m) => m.CareersScreen))],
   ['/tools', new DeferredScreen(() => import('../screens/tools/tools_screen').then((m) => m.ToolsScreen))],
+  ['/quiz', new DeferredScreen(() => import('../screens/quiz/quiz_screen').then((m) => m.QuizScreen))],
+  ['/trivia', new DeferredScreen(() => import('../screens/trivia/trivia_screen').then((m) => m.TriviaScreen))],
   ['/search', new DeferredScreen(() => import('../screens/search/search_screen').then((m) => m.SearchScreen))],
   ['/about', new DeferredScreen(() => import('../screens/about/about_screen').then((m) => m.AboutScreen))],
+  ['/coach', new DeferredScreen(() => import('../screens/coach/daily_coach_screen').then((m) => m.DailyCoachScreen))],
   [
     '/intelligence',
     new DeferredScreen(() =>
       import('../screens/intelligence/intelligence_surface_screen').then((m) => m.IntelligenceSurfaceScreen),
     ),
   ],
+  ['/reports', new DeferredScreen(() => import('../screens/reports/reports_screen').then((m) => m.ReportsScreen))],
   ['/ai', new DeferredScreen(() => import('../screens/ai/ai_screen').then((m) => m.AiScreen))],
   [
     '/resources',
@@ -80,6 +90,10 @@ export const AppRoutes = {
   /** The screen of a push request. */
   buildPage(request: PageRequest): ReactNode {
     if (request.kind === 'gold_detail') return goldDetail.element({ item: request.item });
+    if (request.kind === 'report_history') return reportHistory.element({});
+    if (request.kind === 'decision_drill') {
+      return decisionDrill.element({ title: request.title, subtitle: request.subtitle });
+    }
     return AppRoutes.onGenerateRoute(request.settings).builder();
   },
 
@@ -98,6 +112,8 @@ export const AppRoutes = {
       ...NAMED_SCREENS.map(([, screen]) => screen),
       detail,
       goldDetail,
+      reportHistory,
+      decisionDrill,
     ];
     await Promise.all(screens.map((screen) => screen.prefetch()));
   },

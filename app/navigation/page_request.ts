@@ -13,7 +13,9 @@ export interface RouteSettings {
  */
 export type PageRequest =
   | { readonly kind: 'named'; readonly settings: RouteSettings }
-  | { readonly kind: 'gold_detail'; readonly item: JsonMap };
+  | { readonly kind: 'gold_detail'; readonly item: JsonMap }
+  | { readonly kind: 'report_history' }
+  | { readonly kind: 'decision_drill'; readonly title: string; readonly subtitle: string };
 
 export const PageRequests = {
   /** The route `name`, with `argument` for routes that take one ("/detail"). */
@@ -23,5 +25,13 @@ export const PageRequests = {
   /** The generic content detail page for `item`. */
   goldDetail(item: JsonMap): PageRequest {
     return { kind: 'gold_detail', item };
+  },
+  /** The report timeline (opened from the Reports screen). */
+  reportHistory(): PageRequest {
+    return { kind: 'report_history' };
+  },
+  /** The decision drill, its hero card headed `title` over `subtitle` (opened from its home tile). */
+  decisionDrill(title: string, subtitle: string): PageRequest {
+    return { kind: 'decision_drill', title, subtitle };
   },
 } as const;

@@ -11,6 +11,9 @@ export interface SharedFile {
 
 export type FileSharer = (file: SharedFile) => Promise<void>;
 
+/** How long a download's address stays valid: some browsers start reading it only after the click returns. */
+const DOWNLOAD_URL_LIFETIME_MS = 60_000;
+
 function download(file: File): void {
   const url = URL.createObjectURL(file);
   const anchor = document.createElement('a');
@@ -20,7 +23,7 @@ function download(file: File): void {
   document.body.appendChild(anchor);
   anchor.click();
   anchor.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 0);
+  setTimeout(() => URL.revokeObjectURL(url), DOWNLOAD_URL_LIFETIME_MS);
 }
 
 const browserSharer: FileSharer = async (shared) => {

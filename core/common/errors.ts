@@ -14,7 +14,7 @@ export class CoreError extends Error {
 }
 
 /** A contract map of a run came out empty: "Core 12 contract violation: <name> is empty." */
-export class ContractViolationError extends CoreError {
+export class CoreContractViolationError extends CoreError {
   readonly contractName: string;
   constructor(contractName: string) {
     super(`Core 12 contract violation: ${contractName} is empty.`);

@@ -12,7 +12,7 @@ import { PatternRecognitionEngine } from '../reasoning/pattern_recognition_engin
 import { RecommendationDriverEngine } from '../reasoning/recommendation_driver_engine';
 import { SkillTransferEngine } from '../reasoning/skill_transfer_engine';
 import type { IntelligenceSnapshot } from '../intelligence/intelligence_snapshot';
-import { causalAnalysisFixture } from './graph.fixtures';
+import { buildCausalAnalysis } from '../runtime/runtime_stages/causal_stages';
 import type { IntelligenceGraph } from './intelligence_graph';
 import { IntelligenceGraphBuilder } from './intelligence_graph_builder';
 
@@ -159,7 +159,7 @@ describe('the empty profile graph', () => {
   });
 
   it('recognises patterns over the causal analysis map: 88 root causes, 4 risk drivers', () => {
-    const causal = causalAnalysisFixture(graph);
+    const causal = buildCausalAnalysis(graph);
     expect(Object.keys(causal)).toEqual([
       'chainCount',
       'chains',

@@ -1,19 +1,13 @@
-// Test fixtures: a small hand-made snapshot and recommendation set for graph tests, and the runtime's
-// causal analysis map over a graph for the engines that read it.
+// Test fixtures: a small hand-made snapshot and recommendation set for graph tests.
 import { BehaviorVector } from '../behavior/behavior_vector';
-import { truncInt } from '../common/numbers';
-import { listOr, mapOr, type JsonMap, numberOr, rawRead } from '../common/reads';
-import { localDate, localIso } from '../common/times';
+import { localDate } from '../common/times';
 import { CoreExplainability } from '../intelligence/core_explainability';
 import { ExplanationsOutput } from '../intelligence/explanations_output';
 import { IntelligenceSnapshot } from '../intelligence/intelligence_snapshot';
 import { PatternFlag } from '../intelligence/pattern_flag';
 import { RecommendationSet } from '../intelligence/recommendation_set';
 import { TrendSnapshot } from '../intelligence/trend_snapshot';
-import { CausalChainBuilder } from '../reasoning/causal_chain_builder';
-import { RecommendationDriverEngine } from '../reasoning/recommendation_driver_engine';
 import type { DomainType } from '../signals/domain_type';
-import type { IntelligenceGraph } from './intelligence_graph';
 
 export const FIXTURE_TIME = localDate(2026, 5, 3, 8, 0, 0, 0);
 
@@ -90,36 +84,4 @@ export function fixtureSnapshot(
     }),
     systemEquilibriumScore: 0.75,
   });
-}
-
-/**
- * The causal analysis map the runtime folds from the driver map and the chain summary of a graph:
- * "chainCount", "chains", "recommendationDriverCounts", "recommendationDriverWeights",
- * "recommendationDrivers", "rootCauses" (the same list as "chains"), "riskDrivers" (one map per driven
- * recommendation), "generatedAt" (the graph's build time).
- */
-export function causalAnalysisFixture(graph: IntelligenceGraph): JsonMap {
-  const drivers = RecommendationDriverEngine.analyze(graph);
-  const summary = CausalChainBuilder.summarizeRecommendationDrivers(graph);
-  const chains = [...listOr(summary.chains)];
-  const recommendationDrivers = { ...mapOr(drivers.recommendationDrivers) };
-  const riskDrivers = Object.entries(recommendationDrivers).map(([recommendationId, value]) => {
-    const entry = mapOr(value);
-    return {
-      recommendationId,
-      driverCount: truncInt(numberOr(rawRead(entry, 'driverCount'), 0)),
-      totalWeight: numberOr(rawRead(entry, 'totalWeight'), 0.0),
-      driverTypes: { ...mapOr(entry.driverTypes) },
-    };
-  });
-  return {
-    chainCount: truncInt(numberOr(rawRead(summary, 'chainCount'), 0)),
-    chains,
-    recommendationDriverCounts: { ...mapOr(summary.recommendationDriverCounts) },
-    recommendationDriverWeights: { ...mapOr(summary.recommendationDriverWeights) },
-    recommendationDrivers,
-    rootCauses: chains,
-    riskDrivers,
-    generatedAt: localIso(graph.generatedAt),
-  };
 }

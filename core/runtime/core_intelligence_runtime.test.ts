@@ -7,6 +7,7 @@ import { FallbackSelectionDTO } from '../autonomy/records/fallback_selection_dto
 import { FinancialImpactEngine } from '../autonomy/evaluation/financial_impact_engine';
 import { MonetaryImpactEngine } from '../autonomy/evaluation/monetary_impact_engine';
 import { resetForTests as resetClock, setNowForTests } from '../common/clock';
+import { CoreContractViolationError } from '../common/errors';
 import type { JsonMap } from '../common/reads';
 import { localIso } from '../common/times';
 import { CriminologyDomainEngine } from '../domain/criminology/criminology_domain_engine';
@@ -30,15 +31,14 @@ import { RecommendationDriverEngine } from '../reasoning/recommendation_driver_e
 import { SkillTransferEngine } from '../reasoning/skill_transfer_engine';
 import { IntelligenceTraceEngine } from '../trace/intelligence_trace_engine';
 import type { IntelligenceTraceStep } from '../trace/intelligence_trace_step';
-import { CoreContractViolationError } from './core_contract_violation_error';
 import { CoreIntelligenceRuntime } from './core_intelligence_runtime';
-import { DISTINCT_SCORES, distinctSnapshot, profileWithScores, withJson } from './core_intelligence_runtime.fixtures';
+import { DISTINCT_SCORES, distinctSnapshot, withJson } from './core_intelligence_runtime.fixtures';
 import { CoreRunQueue } from './core_run_queue';
 import type { CoreRuntimeResult } from './core_runtime_result';
 import { CoreRuntimeResultDTO } from './core_runtime_result_dto';
 import { LearningMemorySummaryDTO } from './learning_memory_summary_dto';
 import { OutputAdditionsBuilder } from './output_additions/output_additions_builder';
-import { FIXTURE_TIME, snapshotWith } from './runtime_contract.fixtures';
+import { FIXTURE_TIME, profileWithScores, snapshotWith } from './runtime_contract.fixtures';
 import { financialAssetValue, financialInjuryRisk, requireContractMap } from './runtime_derivations';
 import { StrategyEffectivenessDTO } from './strategy_effectiveness_dto';
 import { SystemIntelligenceSummaryDTO } from './system_intelligence_summary_dto';

@@ -325,9 +325,14 @@ export class CoreIntelligenceRuntime {
 
   // The output additions' builders, under the names its callers know.
 
-  /** Output additions 1 to 81, a new map (the closing three come later in the run). */
+  /**
+   * All 84 output additions, a new map. A run builds entries 1 to 81, checks
+   * them and only then adds the closing three; the finished map is the same.
+   */
   static _buildOutputAdditions(inputs: OutputAdditionsInputs): JsonMap {
-    return OutputAdditionsBuilder.build(inputs);
+    const additions = OutputAdditionsBuilder.build(inputs);
+    OutputAdditionsBuilder.addClosingEntries(additions);
+    return additions;
   }
 
   static _missingInputs(inputs: OutputAdditionsInputs): string[] {

@@ -16,12 +16,14 @@ export function snapshotWith(changes: Partial<IntelligenceSnapshotOptions> = {})
   return new CoreIntelligenceOrchestrator().evaluate(UnifiedUserProfile.empty()).copyWith(changes);
 }
 
-/** The empty profile with `domain` at `score`, or without a state for `domain` when the score is null. */
-export function profileWith(domain: DomainType, score: number | null): UnifiedUserProfile {
+/** The empty profile with each given domain at its score; a null score leaves that domain without a state. */
+export function profileWithScores(scores: Partial<Record<DomainType, number | null>>): UnifiedUserProfile {
   const profile = UnifiedUserProfile.empty();
   const domains = new Map(profile.domains);
-  if (score === null) domains.delete(domain);
-  else domains.set(domain, new DomainState({ type: domain, score, level: 1, lastUpdated: FIXTURE_TIME }));
+  for (const [domain, score] of Object.entries(scores) as [DomainType, number | null][]) {
+    if (score === null) domains.delete(domain);
+    else domains.set(domain, new DomainState({ type: domain, score, level: 1, lastUpdated: FIXTURE_TIME }));
+  }
   return profile.copyWith({ domains, updatedAt: FIXTURE_TIME });
 }
 

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ContractViolationError } from '../common/errors';
+import { CoreContractViolationError, CoreError } from '../common/errors';
 import type { RiskBand } from '../intelligence/risk_band';
-import { CoreContractViolationError } from './core_contract_violation_error';
-import { profileWith, snapshotWith } from './runtime_contract.fixtures';
+import { profileWithScores, snapshotWith } from './runtime_contract.fixtures';
 import {
   financialAssetValue,
   financialInjuryRisk,
@@ -62,7 +61,7 @@ describe('sportContext and pharmacologyDoseMg', () => {
     [Number.NaN, 'general'],
     [null, 'general'],
   ])('motion score %s gives %s', (score, context) => {
-    expect(sportContext(profileWith('motion', score))).toBe(context);
+    expect(sportContext(profileWithScores({ motion: score }))).toBe(context);
   });
 
   it.each<[number | null, number]>([
@@ -72,12 +71,12 @@ describe('sportContext and pharmacologyDoseMg', () => {
     [0.3499, 200],
     [null, 200],
   ])('pharmacy score %s gives %f mg', (score, dose) => {
-    expect(pharmacologyDoseMg(profileWith('pharmacy', score))).toBe(dose);
+    expect(pharmacologyDoseMg(profileWithScores({ pharmacy: score }))).toBe(dose);
   });
 
   it('gives the one general drug profile whatever the pharmacy score', () => {
-    expect(pharmacologyDrugs(profileWith('pharmacy', 0.9))).toEqual(['general_medication_profile']);
-    expect(pharmacologyDrugs(profileWith('pharmacy', null))).toEqual(['general_medication_profile']);
+    expect(pharmacologyDrugs(profileWithScores({ pharmacy: 0.9 }))).toEqual(['general_medication_profile']);
+    expect(pharmacologyDrugs(profileWithScores({ pharmacy: null }))).toEqual(['general_medication_profile']);
   });
 });
 
@@ -148,7 +147,7 @@ describe('requireContractMap', () => {
       caught = error;
     }
     expect(caught).toBeInstanceOf(CoreContractViolationError);
-    expect(caught).toBeInstanceOf(ContractViolationError);
+    expect(caught).toBeInstanceOf(CoreError);
     expect((caught as Error).message).toBe('Core 12 contract violation: pharmacologyDomain is empty.');
     expect((caught as CoreContractViolationError).contractName).toBe('pharmacologyDomain');
   });

@@ -5,12 +5,12 @@
  * causal analysis. All are pure functions of their arguments.
  */
 
+import { CoreContractViolationError } from '../common/errors';
 import { clamp01, runtimeUnit, truncInt } from '../common/numbers';
 import { isPlainMap, kindOf, readMap, readNumber, type JsonMap } from '../common/reads';
 import type { IntelligenceSnapshot } from '../intelligence/intelligence_snapshot';
 import type { UnifiedUserProfile } from '../profile/unified_user_profile';
 import type { DomainType } from '../signals/domain_type';
-import { CoreContractViolationError } from './core_contract_violation_error';
 
 /**
  * Returns `map` itself when it has at least one entry (a null value counts).

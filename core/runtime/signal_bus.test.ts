@@ -51,6 +51,19 @@ describe('SignalBus', () => {
     expect(profile.domains.get('motion')?.score).toBeGreaterThan(0);
   });
 
+  it('creates the global profile itself when a signal comes before any other use of it', async () => {
+    // A fresh module graph: nothing in it has touched the global profile yet.
+    vi.resetModules();
+    const bus = await import('./signal_bus');
+    const signal = new DomainSignal({ domain: 'mind', delta: 0.2, weight: 1, source: 'test', timestamp: new Date() });
+
+    const profile = await bus.SignalBus.instance.emit(signal);
+
+    const { GlobalProfile: FreshGlobalProfile } = await import('./global_profile');
+    expect(profile).toBe(FreshGlobalProfile.instance.current);
+    expect(await FreshGlobalProfile.instance.store.loadSignalHistory()).toEqual([signal]);
+  });
+
   it('announces no profile when applying the signal fails', async () => {
     const heard = listenToBus();
     vi.spyOn(GlobalProfile.instance.runtime, 'run').mockRejectedValue(new Error('run failed'));

@@ -7,8 +7,18 @@ export interface SignalTarget {
   applySignal(signal: DomainSignal): Promise<UnifiedUserProfile>;
 }
 
-/** Gives the target at the moment a signal is emitted; bound by the global profile's module. */
+/** Gives the target at the moment a signal is emitted; bound by the global profile on its first use. */
 let targetOf: (() => SignalTarget) | null = null;
+
+/**
+ * The global profile, for a signal emitted before anything has used it: its
+ * module is loaded then (it imports this one, so it cannot be imported
+ * statically here), and its first use creates it and binds it as the target.
+ */
+async function unboundTarget(): Promise<SignalTarget> {
+  const { GlobalProfile } = await import('./global_profile');
+  return GlobalProfile.instance;
+}
 
 /**
  * The process-wide entry for domain signals: it announces each signal, has
@@ -39,14 +49,15 @@ export class SignalBus {
   }
 
   /**
-   * Announces `signal`, has the global profile apply it, announces the new
-   * profile and completes with it. When applying fails, `emit` fails with
-   * that error and no profile is announced.
+   * Announces `signal`, has the global profile apply it (creating the
+   * profile if nothing has used it yet), announces the new profile and
+   * completes with it. When applying fails, `emit` fails with that error and
+   * no profile is announced.
    */
   async emit(signal: DomainSignal): Promise<UnifiedUserProfile> {
-    if (targetOf === null) throw new Error('SignalBus has no target to apply signals to.');
     this.signalController.add(signal);
-    const profile = await targetOf().applySignal(signal);
+    const target = targetOf === null ? await unboundTarget() : targetOf();
+    const profile = await target.applySignal(signal);
     this.profileController.add(profile);
     return profile;
   }

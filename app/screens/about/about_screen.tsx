@@ -54,7 +54,7 @@ export function AboutScreen() {
       <Box
         sx={{
           p: 2.5,
-          pb: 'calc(20px + env(safe-area-inset-bottom))',
+          // The page body already keeps clear of the bottom safe area.
           display: 'flex',
           flexDirection: 'column',
           gap: 2,

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../navigation/navigator_context';
-import { PageRequests } from '../../navigation/page_request';
+import { PageRequests, type PageRequest } from '../../navigation/page_request';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { afterFirstPaint } from '../../widgets/after_first_paint';
 import { QuorvelPrimaryButton } from '../../widgets/quorvel_primary_button';
@@ -16,13 +16,14 @@ import { homeLayout } from './home_layout';
  * its screen. A screen that is not part of the application yet has no route:
  * its tile keeps its place in the grid and stays disabled until it joins.
  */
-const HOME_TILES: readonly (readonly [label: string, route: string | null])[] = [
+const HOME_TILES: readonly (readonly [label: string, route: string | PageRequest | null])[] = [
   ['AI', '/ai'],
-  ['Coach', null],
-  ['Reports', null],
-  ['Quiz', null],
-  ['Trivia', null],
-  ['Decision', null],
+  ['Coach', '/coach'],
+  ['Reports', '/reports'],
+  ['Quiz', '/quiz'],
+  ['Trivia', '/trivia'],
+  // The drill has no route name: its tile pushes it by page kind.
+  ['Decision', PageRequests.decisionDrill('Decision', 'Train decisions')],
   ['Cases', '/case-studies'],
   ['Education', '/education'],
   ['Careers', '/careers'],
@@ -87,7 +88,11 @@ export function HomeShell() {
                 key={label}
                 label={label}
                 fillHeight
-                onPressed={route === null ? null : () => navigation.push(PageRequests.named(route))}
+                onPressed={
+                  route === null
+                    ? null
+                    : () => navigation.push(typeof route === 'string' ? PageRequests.named(route) : route)
+                }
               />
             ))}
           </Box>

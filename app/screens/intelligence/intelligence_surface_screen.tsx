@@ -10,11 +10,10 @@ export function IntelligenceSurfaceScreen() {
     <PageScaffold title="Intelligence">
       <Box
         sx={{
-          // Margins of 16 (20 at the bottom) inside the safe area.
+          // Margins of 16 (20 at the bottom) inside the safe area, which the page itself keeps.
           pt: '16px',
           pb: '20px',
-          pl: 'calc(16px + env(safe-area-inset-left))',
-          pr: 'calc(16px + env(safe-area-inset-right))',
+          px: '16px',
         }}
       >
         <QuorvelIntelligencePanel viewModel={viewModel} result={result} title="Core Intelligence Surface" />

@@ -1,11 +1,12 @@
 import { fixed, intText } from '../../common/numbers';
-import { readMap, readMapList, readNumber, type JsonMap } from '../../common/reads';
+import { readMapList, readNumber, type JsonMap } from '../../common/reads';
 import { memberText } from '../../common/text_form';
+import { readMapCopy } from '../_internal/dto_reads';
 import type { AdditionsBasis } from './additions_basis';
 
 /** A new copy of the autonomous record's map member `key`; an absent member gives an empty map. */
 function autonomousMap(basis: AdditionsBasis, key: string): JsonMap {
-  return { ...readMap(basis.inputs.autonomousJson, key) };
+  return readMapCopy(basis.inputs.autonomousJson, key);
 }
 
 /** The number of top-level entries of the autonomous record's map member `key`, in digits. */

@@ -1,10 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { CoreAppAdapterInputContract } from '../../adapters/core_app_adapter_input';
+import { resetForTests as resetClock, setNowForTests } from '../../common/clock';
 import type { JsonMap } from '../../common/reads';
 import { CoreAppConsumerContract } from '../../consumers/core_app_consumer_contract';
 import { CoreDomainAppContract } from '../../domains/core_domain_app_contract';
 import { CoreAppIntegrationReadinessGate } from '../../integration/core_app_integration_readiness_gate';
 import { IntelligenceTraceEngine } from '../../trace/intelligence_trace_engine';
+import { CoreIntelligenceRuntime } from '../core_intelligence_runtime';
+import { FIXTURE_TIME } from '../runtime_contract.fixtures';
 import { OutputAdditionsBuilder } from './output_additions_builder';
 import { emptyInputs, fullEvidenceInputs } from './output_additions.fixtures';
 import type { OutputAdditionsInputs } from './output_additions_inputs';
@@ -109,7 +112,9 @@ let full: OutputAdditionsInputs;
 let empty: OutputAdditionsInputs;
 
 beforeAll(async () => {
+  setNowForTests(FIXTURE_TIME);
   full = await fullEvidenceInputs();
+  resetClock();
   empty = emptyInputs(full.snapshot, full.autonomous);
 });
 
@@ -120,6 +125,61 @@ describe('OutputAdditionsBuilder', () => {
     OutputAdditionsBuilder.addClosingEntries(additions);
     expect(Object.keys(additions)).toEqual(KEYS);
     expect(Object.keys(assemble(empty))).toEqual(KEYS);
+    expect(Object.keys(CoreIntelligenceRuntime._buildOutputAdditions(full))).toEqual(KEYS);
+  });
+
+  it('gives the run of the empty profile the sentences worked out by hand from its engine maps', () => {
+    const additions = assemble(full);
+    expect(additions.followUpQuestions).toEqual([
+      'Review execution risk level: low',
+      'Confirm risk band response for stable.',
+      'Review trajectory band: plateau_watch.',
+    ]);
+    expect(additions.professionalSummary).toBe(
+      'Core recommends increase_recovery with decision priority moderate and confidence 0.51.',
+    );
+    expect(additions.humanReadableReport).toMatchObject({
+      executiveNarrative: 'Core selected rebalance_domains with moderate priority and confidence 0.51.',
+      actionNarrative:
+        'Next step: Prioritize recovery and reduce competing load until resilience improves. Decision value is 0.10.',
+      riskNarrative:
+        'Risk if ignored: Ignoring recovery need may increase volatility and reduce future readiness. Execution risk level is low.',
+      nextStepNarrative: 'Proceed with increase_recovery using proceed_cautiously mode.',
+    });
+    // An injury risk of exactly 0 is a double: "0.0"; the performance score in its shortest form.
+    expect(map(additions.domainEvidenceNarrative).kinesiologyNarrative).toBe(
+      'Kinesiology domain: injury risk 0.0, performance score 0.6026, classification developmental.',
+    );
+    expect(Object.values(map(additions.systemMetricsNarrative)).slice(0, 7)).toEqual([
+      'Readiness score is 0.00, indicating current preparation capacity.',
+      'Stability score is 1.00, indicating current control reliability.',
+      'Confidence level is 0.65, supported by Core confidence fusion.',
+      'System equilibrium score is 0.95, indicating cross-system balance.',
+      'Risk band is stable, and should guide escalation level.',
+      'Momentum score is 0.50, indicating current progression pressure.',
+      'Volatility index is 0.00, indicating expected variability in the system.',
+    ]);
+    expect(Object.values(map(additions.memoryEvidenceNarrative)).slice(0, 4)).toEqual([
+      'Strategy memory summary is available with 3 tracked strategy fields.',
+      'Learning memory summary band is weak with score 0.00.',
+      'Memory intelligence contains 0 intelligence fields for runtime review.',
+      'Reinforced memory contains 3 reinforcement fields.',
+    ]);
+    expect([
+      additions.longHorizonPlanNarrative,
+      additions.timelineNarrative,
+      additions.scenarioTreeNarrative,
+      additions.scenarioRankingNarrative,
+      additions.scenarioSelectionNarrative,
+      additions.scenarioFusionNarrative,
+    ]).toEqual([
+      'Long horizon plan contains 5 planning fields for future execution review.',
+      'Temporal horizon state contains 11 horizon fields for timeline review.',
+      'Scenario tree contains 6 scenario tree fields for branch review.',
+      'Scenario ranking contains 3 ranked scenario alternatives.',
+      'Scenario selection action is learning_reinforcement_short_term with selection evidence available for review.',
+      'Scenario fusion contains 16 fusion fields linking scenario selection to decision confidence.',
+    ]);
   });
 
   it('finds nothing missing in a full-evidence run and scores readiness (2 + fused confidence) / 3', () => {
@@ -253,6 +313,103 @@ describe('OutputAdditionsBuilder', () => {
     expect(additions.scenarioFusionNarrative).toBe(
       'Scenario fusion contains 0 fusion fields linking scenario selection to decision confidence.',
     );
+  });
+
+  it('orders the keys of every nested map', () => {
+    const additions = assemble(full);
+    const orders: [string, string[]][] = [
+      [
+        'missingEvidenceNarrative',
+        ['missingEvidenceSummary', 'missingInputCount', 'missingInputs', 'followUpQuestionCount', 'followUpQuestions'],
+      ],
+      ['limitationNarrative', ['summary', 'confidenceLimitations', 'missingInputs']],
+      ['uncertaintyNarrative', ['summary', 'confidenceActionMode', 'trajectoryBand']],
+      ['contradictionNarrative', ['summary', 'domainDisagreementReason', 'causalChainCount']],
+      [
+        'decisionReadiness',
+        ['decisionIntent', 'decisionPriority', 'decisionConfidence', 'decisionValueScore', 'readyForAppDisplay'],
+      ],
+      ['appDisplayReadiness', ['ready', 'displaySections', 'renderPriority']],
+      [
+        'recommendationTrace',
+        [
+          'recommendedNextAction',
+          'nextBestStep',
+          'whyThisAction',
+          'riskIfIgnored',
+          'actionPriority',
+          'evidenceUsed',
+          'confidenceWarnings',
+          'confidenceImprovementSteps',
+        ],
+      ],
+      [
+        'actionTrace',
+        [
+          'decisionIntent',
+          'decisionPriority',
+          'decisionConfidence',
+          'decisionValueScore',
+          'decisionReason',
+          'executionPlan',
+          'executionRisk',
+          'plannedActionCount',
+        ],
+      ],
+      [
+        'recommendationActionAlignment',
+        [
+          'recommendedNextAction',
+          'decisionIntent',
+          'actionPriority',
+          'decisionPriority',
+          'decisionValueScore',
+          'alignmentBasis',
+          'requiresReview',
+        ],
+      ],
+      [
+        'reasoningTrace',
+        [
+          'decisionValue',
+          'crossDomainReasoning',
+          'confidenceFusion',
+          'scenarioSimulation',
+          'causalAnalysis',
+          'patternRecognition',
+          'trace',
+        ],
+      ],
+      [
+        'humanReadableReport',
+        [
+          'executiveNarrative',
+          'plainLanguageSummary',
+          'actionNarrative',
+          'riskNarrative',
+          'evidenceNarrative',
+          'confidenceNarrative',
+          'nextStepNarrative',
+        ],
+      ],
+      [
+        'domainEvidenceNarrative',
+        [
+          'financialNarrative',
+          'kinesiologyNarrative',
+          'pharmacologyNarrative',
+          'psychologyNarrative',
+          'criminologyNarrative',
+          'crossDomainNarrative',
+          'domainAgreementNarrative',
+          'domainConflictNarrative',
+        ],
+      ],
+      ['systemMetricsNarrative', KEYS.slice(53, 61)],
+      ['longHorizonNarrative', KEYS.slice(64, 72)],
+      ['scenarioTemporalNarrative', KEYS.slice(73, 81)],
+    ];
+    for (const [key, order] of orders) expect(Object.keys(map(additions[key])), key).toEqual(order);
   });
 
   it('places the run maps and the five contracts as they are', () => {

@@ -1,0 +1,35 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+
+export interface ScrollAreaProps {
+  /** Names the area for assistive technology. */
+  readonly label: string;
+  readonly children?: ReactNode;
+}
+
+/**
+ * A column that takes the height left to it and scrolls vertically. It can
+ * take the keyboard focus, so content without controls of its own can still
+ * be scrolled from the keyboard.
+ */
+export function ScrollArea(props: ScrollAreaProps) {
+  return (
+    <Box
+      data-scroll-area=""
+      tabIndex={0}
+      role="region"
+      aria-label={props.label}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.5,
+        borderRadius: 3,
+      }}
+    >
+      {props.children}
+    </Box>
+  );
+}
