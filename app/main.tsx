@@ -1,5 +1,3 @@
-// First, so that the knowledge is on its way before React and MUI are evaluated.
-import { knowledgeLoading } from './startup/early_start';
 import '@fontsource/roboto/latin-300.css';
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
@@ -11,6 +9,7 @@ import { AppRoutes } from './navigation/app_routes';
 import { deepLinkSettings } from './navigation/page_stack';
 import { AppUpdates } from './platform/app_updates';
 import { APP_TITLE, QuorvelApp } from './quorvel_app';
+import { loadCorePsychologyKnowledgeRepository } from './startup/knowledge_loader';
 import { StartupFailure } from './startup/startup_failure';
 
 /**
@@ -28,7 +27,7 @@ async function main(): Promise<void> {
   const deepLink = deepLinkSettings(location.pathname, history.state);
   const deepLinkedScreen = deepLink === null ? null : AppRoutes.prefetchRoute(deepLink);
   try {
-    await knowledgeLoading;
+    await loadCorePsychologyKnowledgeRepository();
     await deepLinkedScreen;
   } catch (error) {
     console.error(error);
