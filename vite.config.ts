@@ -49,6 +49,39 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/**
+ * Asks for the knowledge files from index.html (preload as fetch), so they
+ * arrive while the scripts load and evaluate: start-up reads all eight before
+ * it shows the first screen, and would otherwise wait a round trip for them.
+ */
+function preloadKnowledge(): Plugin {
+  return {
+    name: 'quorvel-preload-knowledge',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, context) =>
+        Object.values(context.bundle ?? {})
+          .filter(
+            (file) =>
+              file.type === 'asset' &&
+              file.originalFileNames.some((name) => name.startsWith('core/assets/knowledge/psychology/')),
+          )
+          .map((file) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'fetch',
+              type: 'application/json',
+              crossorigin: '',
+              href: `/${file.fileName}`,
+            },
+            injectTo: 'head' as const,
+          })),
+    },
+  };
+}
+
 const setting = (name: string, fallback: string): string => JSON.stringify(process.env[name] ?? fallback);
 
 export default defineConfig({
@@ -71,6 +104,7 @@ export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicy(),
+    preloadKnowledge(),
     VitePWA({
       strategies: 'generateSW',
       // A new build waits for the next start, or for the user to accept the reload.

@@ -1,6 +1,7 @@
 // Reports the JavaScript the start page loads before it can run: the module scripts and
 // modulepreload links of the built index.html and every chunk they import statically, each with
-// its raw and gzip size, and the gzip total against the 150 KB budget.
+// its raw and gzip size, and the gzip total against the 150 KB budget; and, apart, the other files
+// index.html preloads (the knowledge JSON that start-up reads).
 //
 //   node bench/start_page_size.mjs [dist]          sizes of an existing build (default dist/)
 //   node bench/start_page_size.mjs --modules       builds with source maps into a temporary
@@ -20,16 +21,31 @@ const BUDGET_KB = 150;
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
-/** Paths (relative to the site root) of the scripts index.html loads eagerly. */
+/** Paths (relative to the site root) of what index.html loads eagerly: its scripts, and other preloaded files. */
 function eagerEntries(html) {
-  const found = [];
+  const scripts = [];
+  const others = [];
   for (const tag of html.match(/<(script|link)\b[^>]*>/g) ?? []) {
     const isModule = /^<script/.test(tag) && /type="module"/.test(tag);
-    const isPreload = /^<link/.test(tag) && /rel="modulepreload"/.test(tag);
+    const isModulePreload = /^<link/.test(tag) && /rel="modulepreload"/.test(tag);
+    const isPreload = /^<link/.test(tag) && /rel="preload"/.test(tag);
     const url = /(?:src|href)="([^"]+)"/.exec(tag)?.[1];
-    if ((isModule || isPreload) && url !== undefined) found.push(url);
+    if (url === undefined) continue;
+    if (isModule || isModulePreload || (isPreload && /as="script"/.test(tag))) scripts.push(url);
+    else if (isPreload) others.push(url);
   }
-  return found;
+  return { scripts, others };
+}
+
+const sizes = (dist, file) => {
+  const code = readFileSync(join(dist, file));
+  return { file, raw: code.length, gzip: gzipSync(code).length };
+};
+
+/** The files other than scripts that index.html preloads (data the start-up reads), with their sizes. */
+export function startPagePreloads(dist) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  return eagerEntries(html).others.map((url) => sizes(dist, url.replace(/^\//, '')));
 }
 
 /** The chunks a chunk imports statically (`import ... from "./x.js"` and `import "./x.js"`, not `import()`). */
@@ -50,7 +66,7 @@ export function startPageChunks(dist) {
     seen.set(file, code);
     for (const spec of staticImports(code.toString('utf8'))) visit(resolve(dirname(file), spec));
   };
-  for (const url of eagerEntries(html)) visit(join(dist, url.replace(/^\//, '')));
+  for (const url of eagerEntries(html).scripts) visit(join(dist, url.replace(/^\//, '')));
   return [...seen].map(([file, code]) => ({
     file: relative(dist, file),
     raw: code.length,
@@ -132,6 +148,7 @@ function listModules() {
     if (build.status !== 0) throw new Error('vite build failed');
     const chunks = startPageChunks(out);
     report(chunks);
+    reportPreloads(startPagePreloads(out));
     const totals = new Map();
     for (const chunk of chunks) {
       const file = join(out, chunk.file);
@@ -162,6 +179,16 @@ function report(chunks) {
   return gzip;
 }
 
+function reportPreloads(preloads) {
+  if (preloads.length === 0) return;
+  const raw = preloads.reduce((s, c) => s + c.raw, 0);
+  const gzip = preloads.reduce((s, c) => s + c.gzip, 0);
+  console.log(
+    `Also preloaded by index.html, not JavaScript: ${preloads.length} files, ${kb(raw)} raw, ${kb(gzip)} gzip` +
+      ` (${[...new Set(preloads.map((p) => p.file.replace(/^.*\.(\w+)$/, '$1')))].join(', ')})`,
+  );
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   if (process.argv.includes('--modules')) {
     listModules();
@@ -172,6 +199,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
       process.exit(2);
     }
     const gzip = report(startPageChunks(dist));
+    reportPreloads(startPagePreloads(dist));
     if (gzip > BUDGET_KB * 1024) process.exitCode = 1;
   }
 }

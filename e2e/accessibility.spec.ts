@@ -91,8 +91,8 @@ const SCREENS: readonly (readonly [name: string, open: (page: Page) => Promise<v
   [
     'start-up failure',
     async (page) => {
-      await page.route(/\/assets\/psychology_quizzes-[^/]+\.js$/, (route) =>
-        route.fulfill({ status: 200, contentType: 'text/javascript', body: 'export default "[1, 2]";' }),
+      await page.route(/\/assets\/psychology_quizzes-[^/]+\.json$/, (route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', body: '[1, 2]' }),
       );
       await page.goto('/');
       await expect(page.getByRole('alert')).toBeVisible();

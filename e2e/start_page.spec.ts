@@ -96,3 +96,31 @@ test('a deep link fetches its screen with the start-up, so its page never shows 
   await expect(appBarTitle(page)).toHaveText('Tools');
   expect(await page.evaluate(() => (window as unknown as { __sawProgress: boolean }).__sawProgress)).toBe(false);
 });
+
+test('the knowledge comes with the page: index.html asks for the eight files once, and start-up reads those', async ({
+  page,
+}) => {
+  const requested: string[] = [];
+  page.on('request', (request) => {
+    if (/\/assets\/psychology_[^/]*\.json$/.test(request.url())) requested.push(request.url());
+  });
+  await page.goto('/');
+  await expect(topPage(page).getByRole('navigation', { name: 'Screens' }).getByRole('button')).toHaveCount(12);
+  const entries = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\/assets\/psychology_[^/]*\.json$/.test(entry.name))
+      .map((entry) => (entry as PerformanceResourceTiming).initiatorType),
+  );
+  expect(entries).toEqual(Array.from({ length: 8 }, () => 'link'));
+  expect(requested).toHaveLength(8);
+});
+
+test('a knowledge file the server does not have stops start-up, naming the asset', async ({ page }) => {
+  await page.route(/\/assets\/psychology_glossary-[^/]+\.json$/, (route) => route.fulfill({ status: 404, body: '' }));
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toContainText(
+    'Unable to load asset: packages/brenvik_labs_core/assets/knowledge/psychology/psychology_glossary.json',
+  );
+  await expect(page.locator('[data-page-depth]')).toHaveCount(0);
+});

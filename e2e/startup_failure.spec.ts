@@ -7,8 +7,8 @@ test.beforeEach(async ({ context }) => {
 
 test('a knowledge asset that is not an object stops start-up and shows why as text', async ({ page, context }) => {
   // Serve the quizzes asset as a JSON list instead of an object.
-  await context.route(/\/assets\/psychology_quizzes-[^/]+\.js$/, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/javascript', body: 'export default "[1, 2]";' }),
+  await context.route(/\/assets\/psychology_quizzes-[^/]+\.json$/, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '[1, 2]' }),
   );
   await page.goto('/');
   await expect(page.getByRole('alert')).toContainText('Quorvel could not start.');

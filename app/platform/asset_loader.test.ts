@@ -13,6 +13,12 @@ describe('AssetLoader over the bundled assets', () => {
     expect(typeof JSON.parse(content)).toBe('object');
   });
 
+  it('fails for a knowledge file the page cannot read (a failed response), naming the key', async () => {
+    AssetLoader.setUrlReaderForTests(async () => null);
+    const key = KNOWLEDGE_ASSET_FOLDER + 'psychology_roadmap.json';
+    await expect(AssetLoader.loadText(key)).rejects.toThrow(new AssetLoadError(key).message);
+  });
+
   it.each([KNOWLEDGE_ASSET_FOLDER + 'psychology_missing.json', 'assets/content/missing.json'])(
     'fails for %s, naming the key',
     async (key) => {

@@ -1,10 +1,13 @@
 /**
  * The application's assets by their asset keys.
  *
- * Text assets (the psychology knowledge and the content asset) are lazy raw
- * imports: each becomes its own precached chunk, out of the initial
- * JavaScript, and is read only when asked for. The key is what error messages
- * name. Images resolve to their built URL.
+ * Text assets are precached, out of the initial JavaScript, and read only when
+ * asked for. The content asset is a lazy raw import (a chunk of its own). The
+ * eight knowledge assets, which start-up reads together before the first
+ * screen, are JSON files of the build read by URL: index.html asks for them
+ * while the scripts load (see vite.config.ts), so they are on hand by the time
+ * the loader reads them. The key is what error messages name. Images resolve
+ * to their built URL.
  */
 
 /** Folder of the psychology knowledge assets, as their keys name it. */
@@ -13,6 +16,16 @@ export const KNOWLEDGE_ASSET_FOLDER = 'packages/brenvik_labs_core/assets/knowled
 export const CONTENT_ASSET_KEY = 'assets/content/quorvel_content.json';
 /** Key of the maker's QR image. */
 export const QR_IMAGE_ASSET_KEY = 'assets/images/brenvik_labs_qr.png';
+
+/** Failure to find or read an asset; the message names its key. */
+export class AssetLoadError extends Error {
+  readonly key: string;
+  constructor(key: string) {
+    super(`Unable to load asset: ${key}`);
+    this.name = 'AssetLoadError';
+    this.key = key;
+  }
+}
 
 type TextSource = () => Promise<string>;
 
@@ -26,9 +39,10 @@ function keyed<T>(files: Record<string, T>, folder: string): Map<string, T> {
   return out;
 }
 
-const knowledgeFiles = import.meta.glob<string>('../../core/assets/knowledge/psychology/*.json', {
-  query: '?raw',
+const knowledgeUrls = import.meta.glob<string>('../../core/assets/knowledge/psychology/*.json', {
+  query: '?url',
   import: 'default',
+  eager: true,
 });
 const contentFiles = import.meta.glob<string>('../../assets/content/*.json', {
   query: '?raw',
@@ -40,21 +54,33 @@ const imageFiles = import.meta.glob<string>('../../assets/images/*.png', {
   eager: true,
 });
 
+/** Reads the text of a built file by its URL (tests read the same files from disk). */
+type UrlReader = (url: string) => Promise<string | null>;
+
+async function fetchText(url: string): Promise<string | null> {
+  const response = await fetch(url);
+  return response.ok ? response.text() : null;
+}
+
+let readUrl: UrlReader = fetchText;
+
+function fileSources(urls: Map<string, string>): Map<string, TextSource> {
+  const out = new Map<string, TextSource>();
+  for (const [key, url] of urls) {
+    out.set(key, async () => {
+      const text = await readUrl(url);
+      if (text === null) throw new AssetLoadError(key);
+      return text;
+    });
+  }
+  return out;
+}
+
 const bundledText = new Map<string, TextSource>([
-  ...keyed(knowledgeFiles, KNOWLEDGE_ASSET_FOLDER),
+  ...fileSources(keyed(knowledgeUrls, KNOWLEDGE_ASSET_FOLDER)),
   ...keyed(contentFiles, 'assets/content/'),
 ]);
 const bundledImages = keyed(imageFiles, 'assets/images/');
-
-/** Failure to find or read an asset; the message names its key. */
-export class AssetLoadError extends Error {
-  readonly key: string;
-  constructor(key: string) {
-    super(`Unable to load asset: ${key}`);
-    this.name = 'AssetLoadError';
-    this.key = key;
-  }
-}
 
 export class AssetLoader {
   private static textOverride: Map<string, TextSource> | null = null;
@@ -77,6 +103,11 @@ export class AssetLoader {
   /** The keys of every bundled text asset. */
   static textKeys(): string[] {
     return [...(AssetLoader.textOverride ?? bundledText).keys()];
+  }
+
+  /** Reads the built files of the bundle with `reader` (tests, which read them from disk); `null` fetches them. */
+  static setUrlReaderForTests(reader: UrlReader | null): void {
+    readUrl = reader ?? fetchText;
   }
 
   /** Serves text assets from `sources` instead of the bundle (tests); `null` restores the bundle. */
