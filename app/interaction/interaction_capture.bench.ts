@@ -10,12 +10,18 @@ const event = new InteractionEvent({
   metadata: { query: 'bias', resultCount: 4 },
 }).toJson();
 
-/** A store of its own for each size, holding `n` stored events at the start of every phase. */
+/**
+ * A store of its own for each size (its own database), holding exactly `n`
+ * stored events at the start of the warm-up and of the timed runs; the timed
+ * runs add at most `RUNS` events to it.
+ */
 function storeWith(n: number): { store: PreferenceStore; reset: () => Promise<void> } {
   const store = new PreferenceStore({ databaseName: `capture_bench_${n}` });
   const texts = Array.from({ length: n }, () => event);
   return { store, reset: () => store.setStringList(INTERACTIONS_KEY, texts) };
 }
+
+const RUNS = 50;
 
 describe('capturing one event onto a stored list', () => {
   for (const n of [100, 1000, 10000]) {
@@ -26,7 +32,7 @@ describe('capturing one event onto a stored list', () => {
         PreferenceStore.setInstanceForTests(store);
         await new InteractionCapture().captureEvent('content_viewed', { title: 'Anchoring' });
       },
-      { setup: reset },
+      { setup: reset, time: 0, iterations: RUNS, warmupTime: 0, warmupIterations: 30 },
     );
   }
 });

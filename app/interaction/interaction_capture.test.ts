@@ -1,5 +1,5 @@
 import { localDate, setNowForTests } from '@core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PreferenceStorageError, PreferenceStore } from '../platform/preference_store';
 import { backups, plantRawList, refuseWrites } from '../platform/preference_store.fixtures';
 import { InteractionCapture, INTERACTIONS_KEY } from './interaction_capture';
@@ -48,13 +48,38 @@ describe('InteractionCapture', () => {
     await PreferenceStore.instance.setStringList(INTERACTIONS_KEY, [good, '{"type":5}', 'garbage', good]);
     const capture = new InteractionCapture();
     await capture.captureEvent('new', {});
-    expect(capture.unreadableCount).toBe(2);
     expect((await capture.getCapturedEvents()).map((e) => e.type)).toEqual(['old', 'old', 'new']);
+    expect(capture.unreadableCount).toBe(2);
     // Later captures keep working, and the unreadable texts stay where they were.
     await new InteractionCapture().captureEvent('later', {});
     const texts = (await stored())!;
     expect(texts.slice(0, 4)).toEqual([good, '{"type":5}', 'garbage', good]);
     expect(texts.slice(4).map((t) => (JSON.parse(t) as { type: string }).type)).toEqual(['new', 'later']);
+  });
+
+  it('adds its event without decoding the stored texts', async () => {
+    const old = new InteractionEvent({ type: 'old', timestamp: localDate(2026, 1, 1), metadata: {} }).toJson();
+    await PreferenceStore.instance.setStringList(INTERACTIONS_KEY, [old, 'not an event', old]);
+    const decode = vi.spyOn(InteractionEvent, 'fromJson');
+    try {
+      await new InteractionCapture().captureEvent('new', {});
+      expect(decode).not.toHaveBeenCalled();
+    } finally {
+      decode.mockRestore();
+    }
+    expect((await stored())!.slice(0, 3)).toEqual([old, 'not an event', old]);
+  });
+
+  it('with no list stored, stores its working list (what it read last, then its own events)', async () => {
+    const capture = new InteractionCapture();
+    await capture.captureEvent('first', {});
+    expect((await capture.getCapturedEvents()).map((e) => e.type)).toEqual(['first']);
+    await PreferenceStore.instance.remove(INTERACTIONS_KEY);
+    await capture.captureEvent('second', {});
+    expect(await storedTypes()).toEqual(['first', 'second']);
+    await PreferenceStore.instance.remove(INTERACTIONS_KEY);
+    await new InteractionCapture().captureEvent('alone', {});
+    expect(await storedTypes()).toEqual(['alone']);
   });
 
   it('starts a new list when the stored value is not a list of texts, keeping the old one aside', async () => {

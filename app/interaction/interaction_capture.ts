@@ -6,22 +6,25 @@ import { InteractionEvent } from './interaction_event';
 export const INTERACTIONS_KEY = 'quorvel_interactions_v1';
 
 /**
- * Records interaction events in the stored list: each capture reads the list,
- * appends one event and writes it back, as one transaction of the preference
- * store. Overlapping captures (in one tab or in several) therefore keep every
- * event, stored in the order the captures started.
+ * Records interaction events in the stored list, oldest first. A capture adds
+ * its event's text at the end of the stored list, as one transaction of the
+ * preference store: it neither reads nor rewrites the texts already stored, so
+ * its cost does not grow with the list. Overlapping captures (in one tab or in
+ * several) therefore keep every event, stored in the order the captures
+ * started. When no list is stored, the capture stores its own working list
+ * (what it read last, with its new events) followed by the new event.
  *
- * A stored text that cannot be read as an event is left out of the events a
- * capture reads, but it stays stored as it was: the write adds the new event
- * after the stored texts rather than rewriting them. `unreadableCount` tells
- * how many the last read left out. A stored value that is not a list of texts
- * at all is set aside by the store, and the capture starts a new list.
+ * `getCapturedEvents` reads the whole stored list. A stored text that cannot be
+ * read as an event is left out of what it returns, but stays stored as it
+ * was; `unreadableCount` tells how many the last read left out. A stored value
+ * that is not a list of texts at all is set aside by the store, and the next
+ * capture starts a new list.
  */
 export class InteractionCapture {
   private events: InteractionEvent[] = [];
   private unreadable = 0;
 
-  /** Stored texts the last read could not decode (they stay stored). */
+  /** Stored texts the last `getCapturedEvents` could not decode (they stay stored). */
   get unreadableCount(): number {
     return this.unreadable;
   }
@@ -30,7 +33,7 @@ export class InteractionCapture {
   async captureEvent(type: string, metadata: JsonMap): Promise<void> {
     const event = new InteractionEvent({ type, timestamp: now(), metadata });
     await PreferenceStore.instance.exclusive(INTERACTIONS_KEY, async (list) => {
-      const stored = await this._load(list);
+      const stored = await list.hasList(INTERACTIONS_KEY);
       this.events.push(event);
       await this._persist(list, stored, event);
     });
@@ -42,13 +45,10 @@ export class InteractionCapture {
     return Object.freeze([...this.events]);
   }
 
-  /**
-   * Reads the stored list into the in-memory one; an absent key leaves the
-   * in-memory list as it is. Returns whether a list was stored.
-   */
-  private async _load(list: PreferenceSection): Promise<boolean> {
+  /** Reads the stored list into the in-memory one; an absent key leaves the in-memory list as it is. */
+  private async _load(list: PreferenceSection): Promise<void> {
     const stored = await list.getStringList(INTERACTIONS_KEY);
-    if (stored === null) return false;
+    if (stored === null) return;
     const events: InteractionEvent[] = [];
     let unreadable = 0;
     for (const text of stored) {
@@ -60,20 +60,15 @@ export class InteractionCapture {
     }
     this.events = events;
     this.unreadable = unreadable;
-    return true;
   }
 
   /**
-   * Writes the in-memory list back: onto a stored list only the new event is
-   * added (the stored texts are those just read, unreadable ones included);
-   * without one, the whole in-memory list is stored.
+   * Writes the new event: onto a stored list only its text is added; without
+   * one, the whole working list (which ends with it) is stored. Appending also sets aside a stored value
+   * that is not a list of texts, so nothing stored is ever overwritten.
    */
   private async _persist(list: PreferenceSection, stored: boolean, event: InteractionEvent): Promise<void> {
-    if (stored) await list.appendStrings(INTERACTIONS_KEY, [event.toJson()]);
-    else
-      await list.setStringList(
-        INTERACTIONS_KEY,
-        this.events.map((e) => e.toJson()),
-      );
+    const texts = stored ? [event.toJson()] : this.events.map((e) => e.toJson());
+    await list.appendStrings(INTERACTIONS_KEY, texts);
   }
 }

@@ -44,6 +44,17 @@ describe('PreferenceStore: lists of texts under exact keys', () => {
     expect(await store.getStringList('__proto__')).toEqual(['p']);
     expect(await store.getStringList('new')).toEqual(['first']);
   });
+
+  it('tells whether a list is stored from its head alone: an empty list is one, an unreadable head is not', async () => {
+    const store = new PreferenceStore();
+    expect(await store.hasList('k')).toBe(false);
+    await store.setStringList('k', []);
+    expect(await store.hasList('k')).toBe(true);
+    await store.remove('k');
+    expect(await store.hasList('k')).toBe(false);
+    await plantRawList('damaged', 'not a head', ['a']);
+    expect(await store.hasList('damaged')).toBe(false);
+  });
 });
 
 describe('PreferenceStore: transactions', () => {

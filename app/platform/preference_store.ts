@@ -95,6 +95,8 @@ export interface PreferenceSection {
   setStringList(key: string, values: readonly string[]): Promise<void>;
   /** Adds `values` at the end of the list under `key` (starting the list when absent). */
   appendStrings(key: string, values: readonly string[]): Promise<void>;
+  /** Whether a list is stored under `key`; reads only the list's head, never its texts. */
+  hasList(key: string): Promise<boolean>;
   /** Removes `key`; it then reads as null. */
   remove(key: string): Promise<void>;
 }
@@ -282,6 +284,10 @@ class TransactionSection implements PreferenceSection {
     ]);
   }
 
+  async hasList(key: string): Promise<boolean> {
+    return isListHead(await this.tx.objectStore('lists').get(key));
+  }
+
   async remove(key: string): Promise<void> {
     await Promise.all([this.tx.objectStore('lists').delete(key), this.tx.objectStore('items').delete(itemRange(key))]);
   }
@@ -393,6 +399,11 @@ export class PreferenceStore {
   /** Adds `values` at the end of the list under `key`; the texts already stored are not read. */
   appendStrings(key: string, values: readonly string[]): Promise<void> {
     return this.operate(key, (s) => s.appendStrings(key, values));
+  }
+
+  /** Whether a list is stored under `key`; reads only the list's head, never its texts. */
+  hasList(key: string): Promise<boolean> {
+    return this.operate(key, (s) => s.hasList(key));
   }
 
   /** Removes `key`; it then reads as null. */
