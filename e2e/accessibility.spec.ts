@@ -81,6 +81,8 @@ const SCREENS: readonly (readonly [name: string, open: (page: Page) => Promise<v
     '/detail',
     async (page) => {
       await page.goto('/');
+      // The app writes its first history entry when it starts: wait for that before replacing it.
+      await page.waitForFunction(() => (history.state as { quorvel?: unknown } | null)?.quorvel !== undefined);
       await page.evaluate((item) => {
         history.replaceState({ quorvel: { depth: 1, name: '/detail', argument: item } }, '', '/detail');
       }, DETAIL_ITEM);

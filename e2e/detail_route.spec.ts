@@ -15,6 +15,8 @@ const ITEM = {
 test('the /detail route shows an analysis brief of its item and copies it', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.goto('/');
+  // The app writes its first history entry when it starts: wait for that before replacing it.
+  await page.waitForFunction(() => (history.state as { quorvel?: unknown } | null)?.quorvel !== undefined);
   // A request by name with its argument, as a history entry carries it across a reload.
   await page.evaluate((item) => {
     history.replaceState({ quorvel: { depth: 1, name: '/detail', argument: item } }, '', '/detail');
