@@ -137,7 +137,9 @@ test('saving twice keeps one report; the timeline of one report cannot play', as
   // The second save shows the snack bar again (a new one), though nothing new is stored.
   const first = await snackbar(page).elementHandle();
   await save(page);
-  expect(await first?.evaluate((e) => e.isConnected)).toBe(false);
+  // The click's save completes after the click itself: wait for its snack bar to take the old one's place.
+  await expect.poll(async () => first?.evaluate((e) => e.isConnected)).toBe(false);
+  await expect(snackbar(page)).toHaveText('Report saved to timeline');
   await openTimeline(page);
   const body = topBody(page);
   await expect(body.getByText(/^1 saved Core snapshot\. Compare saved Core 12 snapshots/)).toBeVisible();
