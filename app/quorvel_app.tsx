@@ -30,7 +30,9 @@ function usePrefetchAfterFirstPaint(): void {
 /**
  * The application frame: dark theme, en-US, the home shell at the bottom of
  * the page stack and every named request through `AppRoutes.onGenerateRoute`,
- * and the frame's notices (storage faults, a new build) over every page.
+ * and the frame's notices (storage faults, a new build) at the foot of the
+ * screen, over every page: while one shows, pages and dialogs keep its room
+ * free, so the notice never sits on a control.
  */
 export function QuorvelApp() {
   usePrefetchAfterFirstPaint();

@@ -1,4 +1,5 @@
 import { createTheme } from '@mui/material/styles';
+import { NOTICE_SPACE_PROPERTY } from './widgets/notice_space';
 
 declare module '@mui/material/styles' {
   interface Palette {
@@ -96,6 +97,8 @@ export const quorvelTheme = createTheme({
       },
     },
     MuiAppBar: { styleOverrides: { root: { backgroundImage: 'none' } } },
+    // A dialog centres in the room that a frame notice leaves above itself, so the notice never covers its actions.
+    MuiDialog: { styleOverrides: { container: { paddingBottom: `var(${NOTICE_SPACE_PROPERTY}, 0px)` } } },
     MuiButton: {
       styleOverrides: {
         root: { minHeight: TOUCH_TARGET_PX },

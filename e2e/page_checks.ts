@@ -5,6 +5,10 @@ import { expectNoSeriousAxeViolations } from './axe';
 /** Smallest width and height of a touch target, in CSS pixels. */
 const TOUCH_TARGET_PX = 48;
 
+/** What a user can press or reach with the keyboard. */
+const CONTROLS =
+  'button:not(:disabled), a[href], input, select, textarea, [role="button"], [tabindex]:not([tabindex="-1"])';
+
 /**
  * Interactive elements of the top page smaller than a touch target, each as
  * "<tag> '<name>' <width>x<height>". A card's button covers the whole card
@@ -12,24 +16,54 @@ const TOUCH_TARGET_PX = 48;
  * tiles are left out: the home layout sets their size.
  */
 export async function smallTouchTargets(page: Page): Promise<string[]> {
-  return page.evaluate((min) => {
-    const top = document.querySelector('[data-page-depth]:not([aria-hidden="true"])') ?? document.body;
-    const controls = top.querySelectorAll<HTMLElement>(
-      'button:not(:disabled), a[href], input, select, textarea, [role="button"], [tabindex]:not([tabindex="-1"])',
-    );
-    const small: string[] = [];
-    for (const control of Array.from(controls)) {
-      if (control.closest('nav[aria-label="Screens"]') !== null) continue;
-      const target = control.closest<HTMLElement>('[data-tappable-card], .MuiInputBase-root') ?? control;
-      const box = target.getBoundingClientRect();
-      if (box.width === 0 || getComputedStyle(control).visibility !== 'visible') continue;
-      if (box.width + 0.5 < min || box.height + 0.5 < min) {
+  return page.evaluate(
+    ({ min, selector }) => {
+      const top = document.querySelector('[data-page-depth]:not([aria-hidden="true"])') ?? document.body;
+      const controls = top.querySelectorAll<HTMLElement>(selector);
+      const small: string[] = [];
+      for (const control of Array.from(controls)) {
+        if (control.closest('nav[aria-label="Screens"]') !== null) continue;
+        const target = control.closest<HTMLElement>('[data-tappable-card], .MuiInputBase-root') ?? control;
+        const box = target.getBoundingClientRect();
+        if (box.width === 0 || getComputedStyle(control).visibility !== 'visible') continue;
+        if (box.width + 0.5 < min || box.height + 0.5 < min) {
+          const name = control.getAttribute('aria-label') ?? control.textContent?.trim().slice(0, 30) ?? '';
+          small.push(`${control.tagName.toLowerCase()} '${name}' ${box.width.toFixed(1)}x${box.height.toFixed(1)}`);
+        }
+      }
+      return small;
+    },
+    { min: TOUCH_TARGET_PX, selector: CONTROLS },
+  );
+}
+
+/**
+ * Controls of an open dialog, else of the top page, that something else
+ * (a notice) lies over once each is scrolled into view the way a reader
+ * scrolls to it, each as "<tag> '<name>'". A control counts as covered when
+ * the point at its centre belongs to another element.
+ */
+export async function coveredControls(page: Page): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const scope =
+      document.querySelector('[role="dialog"]') ??
+      document.querySelector('[data-page-depth]:not([aria-hidden="true"])') ??
+      document.body;
+    const covered: string[] = [];
+    for (const control of Array.from(scope.querySelectorAll<HTMLElement>(selector))) {
+      // Visually hidden inputs (a slider's) are reached through their visible thumb.
+      const first = control.getBoundingClientRect();
+      if (first.width < 2 || first.height < 2 || getComputedStyle(control).visibility !== 'visible') continue;
+      control.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+      const box = control.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (hit === null || !control.contains(hit)) {
         const name = control.getAttribute('aria-label') ?? control.textContent?.trim().slice(0, 30) ?? '';
-        small.push(`${control.tagName.toLowerCase()} '${name}' ${box.width.toFixed(1)}x${box.height.toFixed(1)}`);
+        covered.push(`${control.tagName.toLowerCase()} '${name}'`);
       }
     }
-    return small;
-  }, TOUCH_TARGET_PX);
+    return covered;
+  }, CONTROLS);
 }
 
 /** Texts of the top page drawn in another font than the theme's (Roboto), each with the font it got. */

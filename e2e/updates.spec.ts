@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { appBarTitle, topBody, topPage } from './app_helpers';
+import { deployBuild, openUnderServiceWorker } from './build_updates';
 import { startBuildServer, type BuildServer } from './static_server';
 import { keepTrafficLocal } from './support';
 
@@ -43,20 +44,12 @@ test.afterEach(async () => {
 
 /** Opens the app on the old build, controlled by the old build's service worker. */
 async function openOldBuild(page: Page, path: string): Promise<void> {
-  await page.goto(`${server.url}${path}`);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await page.reload();
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await openUnderServiceWorker(page, server, path);
 }
 
 /** Serves the new build and lets the open page's service worker look for it. */
 async function deployNewBuild(page: Page): Promise<void> {
-  server.serve(builds.next);
-  await page.evaluate(async () => {
-    await (await navigator.serviceWorker.getRegistration())!.update();
-  });
+  await deployBuild(page, server, builds.next);
 }
 
 async function versionLine(page: Page): Promise<string> {

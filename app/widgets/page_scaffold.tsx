@@ -5,8 +5,10 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useNavigator, usePageChrome, usePagePlace, usePageTitle } from '../navigation/navigator_context';
+import { NOTICE_SPACE_PROPERTY } from './notice_space';
+import { useScrollEndKept } from './scroll_end';
 
 export interface PageScaffoldProps {
   /** The app-bar text. */
@@ -23,6 +25,10 @@ export interface PageScaffoldProps {
  * A page: an app bar (with a back button above the home page) and a body
  * that fills the rest. The app-bar title is the page's heading: it takes the
  * focus when the page opens, and gives the document its title.
+ *
+ * While the frame shows a notice, the body ends above it: a scrolling body
+ * scrolls its last controls clear of the notice (a reader at its end stays
+ * there), and a body with controls fixed at its foot lifts them above it.
  */
 export function PageScaffold(props: PageScaffoldProps) {
   const { depth } = usePagePlace();
@@ -30,6 +36,8 @@ export function PageScaffold(props: PageScaffoldProps) {
   const { attachHeading } = usePageChrome();
   usePageTitle(props.title);
   const scroll = props.scroll ?? true;
+  const body = useRef<HTMLElement | null>(null);
+  useScrollEndKept(body, scroll);
   return (
     <>
       <AppBar position="static" elevation={0} color="inherit" sx={{ bgcolor: 'background.default' }}>
@@ -54,6 +62,7 @@ export function PageScaffold(props: PageScaffoldProps) {
       </AppBar>
       <Box
         component="main"
+        ref={body}
         data-page-body=""
         sx={[
           {
@@ -64,6 +73,7 @@ export function PageScaffold(props: PageScaffoldProps) {
             flexDirection: 'column',
             overflowY: scroll ? 'auto' : 'hidden',
             paddingBottom: 'env(safe-area-inset-bottom)',
+            marginBottom: `var(${NOTICE_SPACE_PROPERTY}, 0px)`,
           },
           ...(Array.isArray(props.bodySx) ? props.bodySx : props.bodySx === undefined ? [] : [props.bodySx]),
         ]}
