@@ -352,3 +352,37 @@ for (const [what, version, stores, records] of [
     await expect(storageNotice(page)).toHaveCount(0);
   });
 }
+
+test('storage that cannot be opened is said once; the app goes on working and each failure names the opening', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    IDBFactory.prototype.open = () => {
+      throw new DOMException('Access denied', 'UnknownError');
+    };
+  });
+  const notice = page.getByText(
+    'Storage could not be opened (Access denied), so activity and reports are not being saved. The rest of the app works as usual.',
+  );
+  await openSearch(page);
+  await submitAll(page, ['ab', 'cd']);
+  await expect(notice).toBeVisible();
+  await page.getByRole('button', { name: 'Dismiss' }).click();
+  await expect(notice).toBeHidden();
+  // Every later failure of this start says nothing more in the frame.
+  await topPage(page).getByRole('textbox', { name: 'Search content' }).fill('eyewitness');
+  await expect(topPage(page).getByRole('listitem')).toHaveCount(1);
+
+  // On to Reports in the same start of the app.
+  await page.goBack();
+  await topPage(page).getByRole('button', { name: 'Reports', exact: true }).click();
+  await expect(appBarTitle(page)).toHaveText('Reports');
+  await topBody(page).getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.getByText("Save failed: The app's storage could not be opened: Access denied")).toBeVisible();
+  await page.keyboard.press('Escape');
+  await topBody(page).getByRole('button', { name: 'Timeline', exact: true }).click();
+  await expect(page.getByText("Load failed: The app's storage could not be opened: Access denied")).toBeVisible();
+  await expect(topBody(page).getByRole('heading', { name: 'No saved Core reports yet' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('storage_unopened_history.png') });
+  await expect(notice).toHaveCount(0);
+});

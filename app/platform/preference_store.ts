@@ -11,7 +11,9 @@
  * whatever position the head names, and a head that disagrees is mended.
  * Items under a key whose head is missing are that key's list (the head is
  * written again). An item that is not a text is left out when the list is
- * read, and stays stored, in its place, through every later write.
+ * read and stays stored through later writes (a replacement keeps it ahead of
+ * the new texts); only a removal of the key, or a limit letting the oldest
+ * items go, takes it away.
  *
  * Transactions. Every operation is one readwrite transaction over all of the
  * store's object stores, so operations never interleave: not within a tab and
@@ -532,7 +534,7 @@ export class PreferenceStore {
     return this.operate(key, 'save', (s) => s.appendStrings(key, values, options));
   }
 
-  /** Whether a list is stored under `key`; reads only the list's head, never its texts. */
+  /** Whether a list is stored under `key`; reads only the list's head (or one item key), never its texts. */
   hasList(key: string): Promise<boolean> {
     return this.operate(key, 'read', (s) => s.hasList(key));
   }
