@@ -1,4 +1,4 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
 /** The page on top of the stack (the others stay mounted but hidden). */
 export function topPage(page: Page): Locator {
@@ -13,6 +13,16 @@ export function topBody(page: Page): Locator {
 /** The title in the top page's app bar. */
 export function appBarTitle(page: Page): Locator {
   return topPage(page).locator('header h1');
+}
+
+/** Opens the app, waits for the start-up Core run, and opens Reports from its home tile. */
+export async function openReports(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('intelligence-strip').getByText('Brenvik Labs Core 12.0 Contract')).toBeVisible({
+    timeout: 15_000,
+  });
+  await topPage(page).getByRole('button', { name: 'Reports', exact: true }).click();
+  await expect(appBarTitle(page)).toHaveText('Reports');
 }
 
 /**

@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { readPdf } from '../app/runtime/report_pdf.fixtures';
-import { appBarTitle, topBody, topPage } from './app_helpers';
+import { appBarTitle, openReports, topBody, topPage } from './app_helpers';
 import { keepTrafficLocal } from './support';
 
 const PDF_WRITER_CHUNK = '**/assets/report_pdf_writer-*.js';
@@ -25,16 +25,6 @@ async function widestRight(page: Page): Promise<number> {
     });
     return Math.max(right, document.documentElement.scrollWidth);
   });
-}
-
-/** Opens the app, waits for the start-up Core run, and opens Reports from its home tile. */
-async function openReports(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('intelligence-strip').getByText('Brenvik Labs Core 12.0 Contract')).toBeVisible({
-    timeout: 15_000,
-  });
-  await topPage(page).getByRole('button', { name: 'Reports', exact: true }).click();
-  await expect(appBarTitle(page)).toHaveText('Reports');
 }
 
 function snackbar(page: Page) {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { storedEvents, storedTexts, topPage } from './app_helpers';
+import { appBarTitle, openReports, storedEvents, storedTexts, topBody, topPage } from './app_helpers';
 import { keepTrafficLocal } from './support';
 
 test.beforeEach(async ({ context }) => {
@@ -186,4 +186,203 @@ test("an earlier build's events in localStorage are moved over once, before the 
   await page.reload();
   await expect(topPage(page).getByRole('textbox', { name: 'Search content' })).toBeVisible();
   expect((await storedEvents(page)).filter((e) => e.type === 'content_viewed')).toHaveLength(1);
+});
+
+/** A record for `seedDatabase`: which object store, its key, its value. */
+type SeedRecord = readonly [store: string, key: IDBValidKey, value: unknown];
+
+const APP_STORES = ['lists', 'items', 'backups', 'migrations'];
+
+/**
+ * Makes the app's database before the app first starts, as another build (or
+ * damage) might have left it: at `version`, with `stores`, holding `records`.
+ * Runs from a blank page of the app's origin, so no app code has run yet.
+ */
+async function seedDatabase(
+  page: Page,
+  version: number,
+  stores: readonly string[],
+  records: readonly SeedRecord[] = [],
+): Promise<void> {
+  await page.route('**/seed-database', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>seed</title>' }),
+  );
+  await page.goto('/seed-database');
+  // Keys and values cross as JSON text.
+  const seed = { version, stores: [...stores], records: JSON.stringify(records) };
+  await page.evaluate(
+    ({ version, stores, records }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('quorvel_preferences', version);
+        open.onupgradeneeded = () => {
+          for (const name of stores) open.result.createObjectStore(name);
+        };
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const entries = JSON.parse(records) as [string, IDBValidKey, unknown][];
+          if (entries.length === 0) return (db.close(), resolve());
+          const tx = db.transaction([...new Set(entries.map(([store]) => store))], 'readwrite');
+          for (const [store, key, value] of entries) tx.objectStore(store).put(value, key);
+          tx.oncomplete = () => (db.close(), resolve());
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    seed,
+  );
+}
+
+/** Every item stored under `key`, whatever its kind, in position order. */
+async function storedItems(page: Page, key: string): Promise<unknown[]> {
+  return page.evaluate(
+    (key) =>
+      new Promise<unknown[]>((resolve, reject) => {
+        const open = indexedDB.open('quorvel_preferences');
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('items');
+          const items = tx.objectStore('items').getAll(IDBKeyRange.bound([key, 0], [key, Infinity]));
+          tx.oncomplete = () => (db.close(), resolve(items.result));
+          tx.onerror = () => reject(tx.error);
+        };
+        open.onerror = () => reject(open.error);
+      }),
+    key,
+  );
+}
+
+const eventText = (title: string) =>
+  `{"type":"content_viewed","timestamp":"2026-01-01T09:00:00.000","metadata":{"title":"${title}"}}`;
+const reportText = (time: string) =>
+  `{"timestamp":"2026-01-01T${time}.000","confidence":0.5,"readiness":0.5,"equilibrium":0.5,"momentum":0.5,"volatility":0.2,"riskBand":"stable","trend":"flat"}`;
+
+async function saveAndOpenTimeline(page: Page): Promise<void> {
+  await topBody(page).getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.locator('.MuiSnackbar-root').filter({ hasText: 'Report saved to timeline' })).toBeVisible();
+  await topBody(page).getByRole('button', { name: 'Timeline', exact: true }).click();
+  await expect(appBarTitle(page)).toHaveText('Report History');
+}
+
+/** Any storage notice of the app frame (set aside, refused or unavailable). */
+function storageNotice(page: Page) {
+  return page.getByText(/could not be (read|opened)|can no longer be saved|kept aside/);
+}
+
+test('a list head behind its texts: new captures land after the stored events, none written over', async ({ page }) => {
+  const old = ['one', 'two', 'three'].map(eventText);
+  await seedDatabase(page, 1, APP_STORES, [
+    ['lists', 'quorvel_interactions_v1', { next: 0 }],
+    ...old.map((text, i): SeedRecord => ['items', ['quorvel_interactions_v1', i], text]),
+  ]);
+  // Three captures: the page's opening and two short searches (too short to be refined later).
+  await openSearch(page);
+  await submitAll(page, ['ab', 'cd']);
+  await expect.poll(async () => (await storedTexts(page))?.length).toBe(6);
+  const texts = (await storedTexts(page))!;
+  expect(texts.slice(0, 3)).toEqual(old);
+  expect(texts.slice(3).map((t) => (JSON.parse(t) as { type: string }).type)).toEqual([
+    'module_opened',
+    'search_submitted',
+    'search_submitted',
+  ]);
+  await expect(storageNotice(page)).toHaveCount(0);
+});
+
+test('an entry that is not a text among the saved reports is skipped, kept, and every readable report shown', async ({
+  page,
+}) => {
+  const odd = { timestamp: '2026-01-01T08:30:00.000', note: 'not a text' };
+  await seedDatabase(page, 1, APP_STORES, [
+    ['lists', 'saved_reports', { next: 3 }],
+    ['items', ['saved_reports', 0], reportText('08:00:00')],
+    ['items', ['saved_reports', 1], odd],
+    ['items', ['saved_reports', 2], reportText('09:00:00')],
+  ]);
+  await openReports(page);
+  await saveAndOpenTimeline(page);
+  const body = topBody(page);
+  await expect(body.getByText(/^3 saved Core snapshots\./)).toBeVisible();
+  await expect(body.getByText(/^(08:00|09:00) - Confidence 50\.0%$/)).toHaveCount(2);
+  const items = await storedItems(page, 'saved_reports');
+  expect(items.slice(0, 3)).toEqual([reportText('08:00:00'), odd, reportText('09:00:00')]);
+  expect(items).toHaveLength(4);
+  await expect(storageNotice(page)).toHaveCount(0);
+});
+
+for (const [what, version, stores, records] of [
+  ['at version 1 with no object stores', 1, [], []],
+  [
+    'at version 2 holding the app\u2019s stores and lists',
+    2,
+    APP_STORES,
+    [
+      ['lists', 'quorvel_interactions_v1', { next: 1 }],
+      ['items', ['quorvel_interactions_v1', 0], eventText('Before')],
+      ['lists', 'saved_reports', { next: 1 }],
+      ['items', ['saved_reports', 0], reportText('08:00:00')],
+    ],
+  ],
+] as const satisfies readonly (readonly [string, number, readonly string[], readonly SeedRecord[]])[]) {
+  test(`a database found ${what} is used: captures and saves work and nothing stored is lost`, async ({ page }) => {
+    await seedDatabase(page, version, stores, records);
+    await openSearch(page);
+    await submitAll(page, ['ab']);
+    const before = records.filter(([, key]) => Array.isArray(key) && key[0] === 'quorvel_interactions_v1');
+    await expect.poll(async () => (await storedTexts(page))?.length).toBe(before.length + 2);
+    const texts = (await storedTexts(page))!;
+    expect(texts.slice(0, before.length)).toEqual(before.map(([, , value]) => value));
+    expect(JSON.parse(texts.at(-1)!)).toMatchObject({ type: 'search_submitted', metadata: { query: 'ab' } });
+
+    await openReports(page);
+    await saveAndOpenTimeline(page);
+    const reports = records.filter(([, key]) => Array.isArray(key) && key[0] === 'saved_reports');
+    const count = reports.length + 1;
+    await expect(
+      topBody(page).getByText(
+        count === 1 ? /^1 saved Core snapshot\./ : new RegExp(`^${count} saved Core snapshots\\.`),
+      ),
+    ).toBeVisible();
+    expect((await storedTexts(page, 'saved_reports'))!.slice(0, reports.length)).toEqual(
+      reports.map(([, , value]) => value),
+    );
+    await expect(storageNotice(page)).toHaveCount(0);
+    // The next start opens the same database again without a word.
+    await page.reload();
+    await expect(topPage(page)).toBeVisible();
+    await expect(storageNotice(page)).toHaveCount(0);
+  });
+}
+
+test('storage that cannot be opened is said once; the app goes on working and each failure names the opening', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    IDBFactory.prototype.open = () => {
+      throw new DOMException('Access denied', 'UnknownError');
+    };
+  });
+  const notice = page.getByText(
+    'Storage could not be opened (Access denied), so activity and reports are not being saved. The rest of the app works as usual.',
+  );
+  await openSearch(page);
+  await submitAll(page, ['ab', 'cd']);
+  await expect(notice).toBeVisible();
+  await page.getByRole('button', { name: 'Dismiss' }).click();
+  await expect(notice).toBeHidden();
+  // Every later failure of this start says nothing more in the frame.
+  await topPage(page).getByRole('textbox', { name: 'Search content' }).fill('eyewitness');
+  await expect(topPage(page).getByRole('listitem')).toHaveCount(1);
+
+  // On to Reports in the same start of the app.
+  await page.goBack();
+  await topPage(page).getByRole('button', { name: 'Reports', exact: true }).click();
+  await expect(appBarTitle(page)).toHaveText('Reports');
+  await topBody(page).getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.getByText("Save failed: The app's storage could not be opened: Access denied")).toBeVisible();
+  await page.keyboard.press('Escape');
+  await topBody(page).getByRole('button', { name: 'Timeline', exact: true }).click();
+  await expect(page.getByText("Load failed: The app's storage could not be opened: Access denied")).toBeVisible();
+  await expect(topBody(page).getByRole('heading', { name: 'No saved Core reports yet' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('storage_unopened_history.png') });
+  await expect(notice).toHaveCount(0);
 });

@@ -16,9 +16,10 @@ export const INTERACTIONS_KEY = 'quorvel_interactions_v1';
  *
  * `getCapturedEvents` reads the whole stored list. A stored text that cannot be
  * read as an event is left out of what it returns, but stays stored as it
- * was; `unreadableCount` tells how many the last read left out. A stored value
- * that is not a list of texts at all is set aside by the store, and the next
- * capture starts a new list.
+ * was; `unreadableCount` tells how many the last read left out. A stored item
+ * that is not a text is left out by the store itself, and stays stored too. A
+ * list whose head cannot be read at all is set aside by the store, and the
+ * next capture starts a new list.
  */
 export class InteractionCapture {
   private events: InteractionEvent[] = [];
@@ -64,8 +65,9 @@ export class InteractionCapture {
 
   /**
    * Writes the new event: onto a stored list only its text is added; without
-   * one, the whole working list (which ends with it) is stored. Appending also sets aside a stored value
-   * that is not a list of texts, so nothing stored is ever overwritten.
+   * one, the whole working list (which ends with it) is stored. The store adds the texts after every
+   * item it holds under the key (and sets aside a list whose head cannot be read), so nothing stored is
+   * ever overwritten.
    */
   private async _persist(list: PreferenceSection, stored: boolean, event: InteractionEvent): Promise<void> {
     const texts = stored ? [event.toJson()] : this.events.map((e) => e.toJson());

@@ -1,18 +1,24 @@
 // Test-only helpers for the preference store over fake-indexeddb: plant raw
 // records as a damaged or foreign build might have left them, read what the
-// store keeps aside, and make the browser refuse writes.
+// store keeps (aside or in place), and make the browser refuse requests.
 import { openDB } from 'idb';
 import { PREFERENCE_DATABASE } from './preference_store';
 
+const STORE_NAMES = ['lists', 'items', 'backups', 'migrations'];
+
+/** The database at the version it has, created with the store's object stores when absent. */
 async function raw(databaseName: string) {
-  return openDB(databaseName, 1, {
+  return openDB(databaseName, undefined, {
     upgrade(db) {
-      for (const name of ['lists', 'items', 'backups', 'migrations']) db.createObjectStore(name);
+      for (const name of STORE_NAMES) db.createObjectStore(name);
     },
   });
 }
 
-/** Stores `head` under `key` and `items` at positions 0, 1, ... exactly as given. */
+/**
+ * Stores `head` under `key` (none when undefined) and `items` at positions
+ * 0, 1, ... exactly as given; an item given as `{ at, value }` goes at `at`.
+ */
 export async function plantRawList(
   key: string,
   head: unknown,
@@ -22,11 +28,42 @@ export async function plantRawList(
   const db = await raw(databaseName);
   const tx = db.transaction(['lists', 'items'], 'readwrite');
   await Promise.all([
-    tx.objectStore('lists').put(head, key),
-    ...items.map((item, i) => tx.objectStore('items').put(item, [key, i])),
+    head === undefined ? undefined : tx.objectStore('lists').put(head, key),
+    ...items.map((item, i) =>
+      item instanceof PlantedAt
+        ? tx.objectStore('items').put(item.value, [key, item.at])
+        : tx.objectStore('items').put(item, [key, i]),
+    ),
   ]);
   await tx.done;
   db.close();
+}
+
+class PlantedAt {
+  constructor(
+    readonly at: number,
+    readonly value: unknown,
+  ) {}
+}
+
+/** An item for `plantRawList` stored at position `at`. */
+export function plantedAt(at: number, value: unknown): unknown {
+  return new PlantedAt(at, value);
+}
+
+/** Every item stored under `key`, in position order, whatever its kind, and the head. */
+export async function rawList(
+  key: string,
+  databaseName = PREFERENCE_DATABASE,
+): Promise<{ head: unknown; items: unknown[] }> {
+  const db = await raw(databaseName);
+  const tx = db.transaction(['lists', 'items']);
+  const [head, items] = await Promise.all([
+    tx.objectStore('lists').get(key),
+    tx.objectStore('items').getAll(IDBKeyRange.bound([key, 0], [key, Infinity])),
+  ]);
+  db.close();
+  return { head, items };
 }
 
 /** Every value set aside, by backup key. */
@@ -40,17 +77,22 @@ export async function backups(databaseName = PREFERENCE_DATABASE): Promise<Map<s
 }
 
 /**
- * Makes every put refuse with the browser's quota failure until the returned
- * function is called.
+ * Makes every call of the object stores' `method` throw the browser failure
+ * `name` until the returned function is called.
  */
-export function refuseWrites(): () => void {
+export function failRequests(method: 'put' | 'getAll' | 'delete', name: string, message: string): () => void {
   const proto = IDBObjectStore.prototype;
-  const put = Object.getOwnPropertyDescriptor(proto, 'put')!;
-  Object.defineProperty(proto, 'put', {
-    ...put,
-    value: function refusedPut(): never {
-      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  const original = Object.getOwnPropertyDescriptor(proto, method)!;
+  Object.defineProperty(proto, method, {
+    ...original,
+    value: function failedRequest(): never {
+      throw new DOMException(message, name);
     },
   });
-  return () => Object.defineProperty(proto, 'put', put);
+  return () => Object.defineProperty(proto, method, original);
+}
+
+/** Makes every put refuse with the browser's quota failure until the returned function is called. */
+export function refuseWrites(): () => void {
+  return failRequests('put', 'QuotaExceededError', 'The quota has been exceeded.');
 }

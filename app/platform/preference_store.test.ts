@@ -1,7 +1,9 @@
 import { localDate, setNowForTests } from '@core';
-import { describe, expect, it } from 'vitest';
-import { backups, plantRawList, refuseWrites } from './preference_store.fixtures';
+import { openDB } from 'idb';
+import { describe, expect, it, vi } from 'vitest';
+import { backups, failRequests, plantedAt, plantRawList, rawList, refuseWrites } from './preference_store.fixtures';
 import {
+  PREFERENCE_DATABASE,
   PreferenceSectionError,
   PreferenceStorageError,
   PreferenceStore,
@@ -121,12 +123,64 @@ describe('PreferenceStore: transactions', () => {
   });
 });
 
-describe('PreferenceStore: unreadable values are set aside', () => {
+describe('PreferenceStore: what is stored outranks the head', () => {
+  const MAX = Number.MAX_SAFE_INTEGER;
+  it.each<[string, unknown, unknown[]]>([
+    ['a head behind its texts', { next: 0 }, ['a', 'b', 'c']],
+    ['a head ahead of its texts', { next: 40 }, ['a', 'b', 'c']],
+    ['a head near the largest safe position', { next: MAX - 1 }, ['a', 'b', 'c']],
+    ['a negative or fractional head', { next: -2.5 }, ['a', 'b', 'c']],
+    ['texts without a head', undefined, ['a', 'b', 'c']],
+    ['texts stored at scattered positions', { next: 3 }, [plantedAt(2, 'a'), plantedAt(7.5, 'b'), plantedAt(30, 'c')]],
+    ['a text at the largest safe position', { next: 0 }, ['a', 'b', plantedAt(MAX, 'c')]],
+    ['a text at an endless position', { next: 0 }, ['a', plantedAt(10, 'b'), plantedAt(Infinity, 'c')]],
+  ])('%s: every append lands after the stored texts, and none is written over', async (_what, head, items) => {
+    await plantRawList('k', head, items);
+    const store = new PreferenceStore();
+    await store.appendStrings('k', ['d']);
+    await Promise.all([store.appendStrings('k', ['e', 'f']), store.appendStrings('k', ['g'])]);
+    expect(await store.getStringList('k')).toEqual(['a', 'b', 'c', 'd', 'e', 'f', 'g']);
+    expect(await store.hasList('k')).toBe(true);
+    expect(await backups()).toEqual(new Map());
+  });
+
+  it('reads texts stored without a head as the list, and mends the head', async () => {
+    await plantRawList('k', undefined, ['a', 'b']);
+    const store = new PreferenceStore();
+    expect(await store.hasList('k')).toBe(true);
+    expect(await store.getStringList('k')).toEqual(['a', 'b']);
+    expect((await rawList('k')).head).toEqual({ next: 2 });
+  });
+});
+
+describe('PreferenceStore: items that are not texts are skipped and kept', () => {
+  const odd = { type: 'not a text' };
+
+  it('leaves them out of every read and keeps them in place through appends, replacements and limits', async () => {
+    await plantRawList('k', { next: 4 }, ['a', odd, 7, 'b']);
+    const { store, notices } = storeWithNotices();
+    expect(await store.getStringList('k')).toEqual(['a', 'b']);
+    await store.appendStrings('k', ['c']);
+    expect((await rawList('k')).items).toEqual(['a', odd, 7, 'b', 'c']);
+    // A replacement rewrites the texts; what is not a text stays, ahead of them.
+    await store.setStringList('k', ['x', 'y']);
+    expect(await store.getStringList('k')).toEqual(['x', 'y']);
+    expect((await rawList('k')).items).toEqual([odd, 7, 'x', 'y']);
+    // A limit counts every item and lets the oldest go, texts or not.
+    await store.appendStrings('k', ['z'], { limit: 4 });
+    expect((await rawList('k')).items).toEqual([7, 'x', 'y', 'z']);
+    await store.appendStrings('k', [], { limit: 2 });
+    expect((await rawList('k')).items).toEqual(['y', 'z']);
+    expect(notices).toEqual([]);
+    expect(await backups()).toEqual(new Map());
+  });
+});
+
+describe('PreferenceStore: lists whose head cannot be read are set aside', () => {
   it.each<[string, unknown, unknown[]]>([
     ['a head that is not a record', 'text', ['a']],
     ['a head without a position', { next: 'x' }, []],
-    ['an item that is not a text', { next: 2 }, ['a', 7]],
-    ['an item that is a map', { next: 1 }, [{ type: 'x' }]],
+    ['a head that is a list', [3], ['a', { type: 'x' }]],
   ])('%s: kept under a backup key, reported once, and a new list starts', async (_what, head, items) => {
     setNowForTests(localDate(2026, 5, 3, 9, 30, 0, 0));
     await plantRawList('quorvel_interactions_v1', head, items);
@@ -145,17 +199,28 @@ describe('PreferenceStore: unreadable values are set aside', () => {
     ]);
   });
 
-  it('never overwrites an earlier backup, and appending onto an unreadable head sets it aside too', async () => {
+  it('never overwrites an earlier backup, and appending or replacing onto an unreadable head sets it aside too', async () => {
     const { store, notices } = storeWithNotices();
     await plantRawList('saved_reports', 'first', []);
     expect(await store.getStringList('saved_reports')).toBeNull();
     await plantRawList('saved_reports', 'second', []);
     await store.appendStrings('saved_reports', ['r']);
     expect(await store.getStringList('saved_reports')).toEqual(['r']);
+    await plantRawList('saved_reports', null, ['old']);
+    await store.setStringList('saved_reports', ['s']);
+    expect(await store.getStringList('saved_reports')).toEqual(['s']);
     const kept = await backups();
-    expect([...kept.keys()]).toEqual(['saved_reports.unreadable-1', 'saved_reports.unreadable-2']);
+    expect([...kept.keys()]).toEqual([
+      'saved_reports.unreadable-1',
+      'saved_reports.unreadable-2',
+      'saved_reports.unreadable-3',
+    ]);
     expect((kept.get('saved_reports.unreadable-2') as { value: unknown }).value).toEqual({ head: 'second', items: [] });
-    expect(notices.map((n) => n.kind)).toEqual(['set_aside', 'set_aside']);
+    expect((kept.get('saved_reports.unreadable-3') as { value: unknown }).value).toEqual({
+      head: null,
+      items: ['old'],
+    });
+    expect(notices.map((n) => n.kind)).toEqual(['set_aside', 'set_aside', 'set_aside']);
   });
 
   it('keeps notices until someone listens', async () => {
@@ -166,6 +231,31 @@ describe('PreferenceStore: unreadable values are set aside', () => {
     store.subscribe((n) => late.push(n));
     store.subscribe((n) => late.push(n)); // a second listener gets nothing already delivered
     expect(late).toEqual([{ kind: 'set_aside', key: 'k', backupKey: 'k.unreadable-1' }]);
+  });
+});
+
+describe('PreferenceStore: failures name what failed', () => {
+  it.each<[string, 'put' | 'getAll' | 'delete', (store: PreferenceStore) => Promise<unknown>, string]>([
+    ['a read', 'getAll', (store) => store.getStringList('k'), '"k" could not be read: Disk error'],
+    ['a save', 'put', (store) => store.appendStrings('k', ['b']), '"k" could not be saved: Disk error'],
+    ['a removal', 'delete', (store) => store.remove('k'), '"k" could not be removed: Disk error'],
+    [
+      'a section that only reads',
+      'getAll',
+      (store) => store.exclusive('k', (list) => list.getStringList('k')),
+      '"k" could not be read: Disk error',
+    ],
+  ])('%s', async (_what, method, operation, message) => {
+    const { store, notices } = storeWithNotices();
+    await store.setStringList('k', ['a']);
+    const restore = failRequests(method, 'UnknownError', 'Disk error');
+    try {
+      await expect(operation(store)).rejects.toThrow(message);
+    } finally {
+      restore();
+    }
+    expect(notices).toHaveLength(1);
+    expect(await store.getStringList('k')).toEqual(['a']);
   });
 });
 
@@ -241,5 +331,74 @@ describe('PreferenceStore: moving over what earlier builds kept in localStorage'
     const fresh = memoryStorage({ quorvel_interactions_v1: JSON.stringify([event(4)]) });
     const storeD = new PreferenceStore({ legacyStorage: fresh });
     expect(await storeD.getStringList('quorvel_interactions_v1')).toEqual([...first, event(3), event(4)]);
+  });
+});
+
+describe('PreferenceStore: opening a database another build left', () => {
+  /** Makes the app's database at `version` with `stores`, holding a list under "k" when "lists" and "items" are there. */
+  async function foreignDatabase(version: number, stores: readonly string[], keyPathStore?: string): Promise<void> {
+    const db = await openDB(PREFERENCE_DATABASE, version, {
+      upgrade(database) {
+        for (const name of stores) database.createObjectStore(name, name === keyPathStore ? { keyPath: 'id' } : {});
+      },
+    });
+    if (stores.includes('lists') && stores.includes('items') && keyPathStore === undefined) {
+      const tx = db.transaction(['lists', 'items'], 'readwrite');
+      await Promise.all([tx.objectStore('lists').put({ next: 1 }, 'k'), tx.objectStore('items').put('old', ['k', 0])]);
+      await tx.done;
+    }
+    db.close();
+  }
+
+  async function databaseShape(): Promise<{ version: number; stores: string[] }> {
+    const db = await openDB(PREFERENCE_DATABASE);
+    const shape = { version: db.version, stores: [...db.objectStoreNames].sort() };
+    db.close();
+    return shape;
+  }
+
+  it.each<[string, number, string[], number, string[]]>([
+    ['at version 1 with no stores', 1, [], 2, []],
+    ['at version 1 with only some stores', 1, ['lists', 'items'], 2, ['old']],
+    ['at a higher version with every store', 3, ['lists', 'items', 'backups', 'migrations', 'extra'], 3, ['old']],
+    ['at a higher version without some stores', 5, ['lists', 'items', 'extra'], 6, ['old']],
+  ])('%s: used, with what is missing added and nothing lost', async (_what, version, stores, opened, kept) => {
+    await foreignDatabase(version, stores);
+    const { store, notices } = storeWithNotices();
+    await store.appendStrings('k', ['new']);
+    await store.setStringList('other', ['x']);
+    expect(await store.getStringList('k')).toEqual([...kept, 'new']);
+    expect(notices).toEqual([]);
+    const shape = await databaseShape();
+    expect(shape.version).toBe(opened);
+    expect(shape.stores).toEqual([...new Set([...stores, 'lists', 'items', 'backups', 'migrations'])].sort());
+  });
+
+  it('keeps a store of another shape under another name and puts a new one in its place', async () => {
+    await foreignDatabase(1, ['lists', 'items', 'backups', 'migrations'], 'items');
+    const { store, notices } = storeWithNotices();
+    await store.appendStrings('k', ['new']);
+    expect(await store.getStringList('k')).toEqual(['new']);
+    expect(notices).toEqual([{ kind: 'set_aside', key: 'items', backupKey: 'items.unreadable-1' }]);
+    expect((await databaseShape()).stores).toContain('items.unreadable-1');
+  });
+
+  it('says once per failed attempt that the storage could not be opened, and opens it when it can', async () => {
+    const open = vi.spyOn(indexedDB, 'open').mockImplementation(() => {
+      throw new DOMException('Access denied', 'UnknownError');
+    });
+    const { store, notices } = storeWithNotices();
+    try {
+      await expect(store.getStringList('k')).rejects.toMatchObject({
+        operation: 'open',
+        message: "The app's storage could not be opened: Access denied",
+      });
+      await expect(store.appendStrings('k', ['a'])).rejects.toBeInstanceOf(PreferenceStorageError);
+    } finally {
+      open.mockRestore();
+    }
+    expect(notices.map((n) => n.kind)).toEqual(['storage_failed', 'storage_failed']);
+    await store.appendStrings('k', ['a']);
+    expect(await store.getStringList('k')).toEqual(['a']);
   });
 });

@@ -6,6 +6,14 @@
  * what tells an empty list from an absent key) and one record per text in
  * "items", keyed [key, position]. Appending writes only the new texts, so its
  * cost does not grow with the list; reading a whole list is one range read.
+ * What is stored in "items" outranks the head: a new text goes after the last
+ * item actually stored (found from its key alone, without reading the texts),
+ * whatever position the head names, and a head that disagrees is mended.
+ * Items under a key whose head is missing are that key's list (the head is
+ * written again). An item that is not a text is left out when the list is
+ * read and stays stored through later writes (a replacement keeps it ahead of
+ * the new texts); only a removal of the key, or a limit letting the oldest
+ * items go, takes it away.
  *
  * Transactions. Every operation is one readwrite transaction over all of the
  * store's object stores, so operations never interleave: not within a tab and
@@ -15,12 +23,22 @@
  * methods called while a section runs join its transaction. A section may
  * await only the store: anything else ends the transaction under it.
  *
- * Faults. A stored value that cannot be read as a list of texts is moved aside
- * under a backup key in "backups" (kept, never deleted), the key then reads as
- * absent and a new list starts; the move is reported once through `subscribe`.
- * A write the browser refuses (storage full, storage unavailable) rolls the
- * whole transaction back, so nothing stored is lost, and fails with a
- * `PreferenceStorageError`, which is reported the same way.
+ * Faults. A list whose head cannot be read at all is moved aside, head and
+ * items, under a backup key in "backups" (kept, never deleted), the key then
+ * reads as absent and a new list starts; the move is reported once through
+ * `subscribe`. A write the browser refuses (storage full, storage unavailable)
+ * rolls the whole transaction back, so nothing stored is lost, and fails with
+ * a `PreferenceStorageError` naming what failed (opening, reading, saving or
+ * removing), which is reported the same way.
+ *
+ * Opening. The database is opened at whatever version it has (a newer build
+ * may have raised it), and created when absent. When it lacks one of the
+ * store's object stores, or holds one of another shape (keys kept inside the
+ * values), it is raised one version by an upgrade that only adds: the missing
+ * stores are created, and a store of another shape is renamed aside (kept,
+ * reported like a list set aside) with a new one made in its place. Nothing is
+ * ever deleted. A database that still cannot be opened makes each operation
+ * fail (and the next one try again); nothing gives up on it for good.
  *
  * Earlier builds kept these lists as JSON texts in localStorage; what is left
  * there under the app's keys is moved over once, before the first operation.
@@ -48,24 +66,48 @@ export class PreferenceFormatError extends Error {
 /** Why the browser refused the store's work. */
 export type PreferenceStorageFailure = 'full' | 'unavailable';
 
-/** The browser refused to store (or to open the store); nothing stored before has changed. */
+/** What the store was doing when the browser refused it. */
+export type PreferenceOperation = 'open' | 'read' | 'save' | 'remove';
+
+const OPERATION_PARTICIPLES: Readonly<Record<PreferenceOperation, string>> = {
+  open: 'opened',
+  read: 'read',
+  save: 'saved',
+  remove: 'removed',
+};
+
+/**
+ * The browser refused the store's work; nothing stored before has changed.
+ * The message names what failed: "The app's storage could not be opened: …",
+ * "\"saved_reports\" could not be read: …", "… could not be saved: …", "… could
+ * not be removed: …", or, when the device is full, "The device's storage is
+ * full, so \"saved_reports\" could not be saved."
+ */
 export class PreferenceStorageError extends Error {
   readonly key: string | null;
   readonly reason: PreferenceStorageFailure;
+  readonly operation: PreferenceOperation;
   /** What the browser said. */
   readonly detail: string;
-  constructor(key: string | null, reason: PreferenceStorageFailure, cause: unknown) {
-    const what = key === null ? 'The stored data' : `"${key}"`;
+  constructor(
+    key: string | null,
+    reason: PreferenceStorageFailure,
+    cause: unknown,
+    operation: PreferenceOperation = 'save',
+  ) {
+    const what = operation === 'open' ? "the app's storage" : key === null ? 'the stored data' : `"${key}"`;
+    const done = OPERATION_PARTICIPLES[operation];
     const detail = causeText(cause);
     super(
       reason === 'full'
-        ? `The device's storage is full, so ${what} could not be saved.`
-        : `${what} could not be saved: ${detail}`,
+        ? `The device's storage is full, so ${what} could not be ${done}.`
+        : `${what.charAt(0).toUpperCase()}${what.slice(1)} could not be ${done}: ${detail}`,
       { cause },
     );
     this.name = 'PreferenceStorageError';
     this.key = key;
     this.reason = reason;
+    this.operation = operation;
     this.detail = detail;
   }
 }
@@ -82,6 +124,7 @@ export class PreferenceSectionError extends Error {
 
 /** What the store reports, once each. */
 export type PreferenceNotice =
+  /** The list under `key` (or, on opening, the object store named `key`) was kept aside under `backupKey`. */
   | { readonly kind: 'set_aside'; readonly key: string; readonly backupKey: string }
   | { readonly kind: 'storage_failed'; readonly error: PreferenceStorageError };
 
@@ -89,16 +132,32 @@ export type PreferenceNoticeListener = (notice: PreferenceNotice) => void;
 
 /** The operations of one transaction; a section receives them, and the store's own methods use them. */
 export interface PreferenceSection {
-  /** The list under `key`, or null when absent (or just set aside as unreadable). */
+  /**
+   * The texts of the list under `key`, or null when absent (or just set aside
+   * as unreadable). Items that are not texts are left out (and stay stored).
+   */
   getStringList(key: string): Promise<string[] | null>;
-  /** Stores `values` under `key`, replacing what was there. */
+  /**
+   * Stores `values` under `key`, replacing the texts that were there; items
+   * that are not texts stay, ahead of the new texts.
+   */
   setStringList(key: string, values: readonly string[]): Promise<void>;
-  /** Adds `values` at the end of the list under `key` (starting the list when absent). */
-  appendStrings(key: string, values: readonly string[]): Promise<void>;
-  /** Whether a list is stored under `key`; reads only the list's head, never its texts. */
+  /**
+   * Adds `values` at the end of the list under `key` (starting the list when
+   * absent), after every item stored there; the items already stored are not
+   * read. With `limit`, the oldest items (texts or not) then go until at most
+   * `limit` remain.
+   */
+  appendStrings(key: string, values: readonly string[], options?: AppendOptions): Promise<void>;
+  /** Whether a list is stored under `key`; reads only the list's head (or one item key), never its texts. */
   hasList(key: string): Promise<boolean>;
   /** Removes `key`; it then reads as null. */
   remove(key: string): Promise<void>;
+}
+
+export interface AppendOptions {
+  /** Most items the list keeps; the oldest go first. */
+  readonly limit?: number;
 }
 
 /** A key-value storage in the shape of localStorage (what earlier builds wrote to). */
@@ -116,7 +175,10 @@ export interface PreferenceStoreOptions {
   readonly legacyKeys?: readonly string[];
 }
 
-/** A list's head record: the position the next appended text takes. */
+/**
+ * A list's head record: the position after its last item. Only its presence
+ * counts when the list is used: the position is worked out from the items.
+ */
 interface ListHead {
   readonly next: number;
 }
@@ -156,14 +218,20 @@ function causeText(cause: unknown): string {
   return String(cause);
 }
 
+/** Whether `value` can be read as a list's head (whatever position it names). */
 function isListHead(value: unknown): value is ListHead {
-  if (typeof value !== 'object' || value === null) return false;
-  const next = (value as { next?: unknown }).next;
-  return typeof next === 'number' && Number.isInteger(next) && next >= 0;
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  return typeof (value as { next?: unknown }).next === 'number';
 }
 
 function itemRange(key: string): IDBKeyRange {
   return IDBKeyRange.bound([key, 0], [key, Infinity]);
+}
+
+/** The position after the item stored under `itemKey` (a whole number, possibly past the safe range). */
+function positionAfter(itemKey: IDBValidKey): number {
+  const position = Array.isArray(itemKey) ? itemKey[1] : undefined;
+  return typeof position === 'number' ? Math.floor(position) + 1 : Infinity;
 }
 
 /** A failure raised by IndexedDB itself (a DOMException), not by a section's own code. */
@@ -178,10 +246,10 @@ function isInactive(error: unknown): boolean {
   return isStorageException(error) && (error.name === 'TransactionInactiveError' || error.name === 'InvalidStateError');
 }
 
-function storageFailure(key: string | null, error: unknown): PreferenceStorageError {
+function storageFailure(key: string | null, error: unknown, operation: PreferenceOperation): PreferenceStorageError {
   if (error instanceof PreferenceStorageError) return error;
   const full = isStorageException(error) && error.name === 'QuotaExceededError';
-  return new PreferenceStorageError(key, full ? 'full' : 'unavailable', error);
+  return new PreferenceStorageError(key, full ? 'full' : 'unavailable', error, operation);
 }
 
 /**
@@ -216,12 +284,16 @@ class TransactionSection implements PreferenceSection {
   readonly notices: PreferenceNotice[] = [];
   /** Set when the transaction has ended (committed or aborted). */
   ended = false;
+  /** What a failure of this transaction failed to do: it reads until the section writes. */
+  operation: PreferenceOperation;
   private readonly done: Promise<void>;
 
   constructor(
     readonly tx: Tx,
     private readonly key: string,
+    operation: PreferenceOperation = 'read',
   ) {
+    this.operation = operation;
     this.done = tx.done;
     this.done.then(
       () => (this.ended = true),
@@ -239,7 +311,7 @@ class TransactionSection implements PreferenceSection {
     try {
       await this.done;
     } catch (error) {
-      throw storageFailure(this.key, error);
+      throw storageFailure(this.key, error, this.operation);
     }
   }
 
@@ -253,49 +325,103 @@ class TransactionSection implements PreferenceSection {
 
   async getStringList(key: string): Promise<string[] | null> {
     const head = await this.tx.objectStore('lists').get(key);
-    if (head === undefined) return null;
+    if (head === undefined) {
+      // Items without a head are still the key's list: its head is written again.
+      const next = await this.nextPosition(key);
+      if (next === 0) return null;
+      await this.tx.objectStore('lists').put({ next } satisfies ListHead, key);
+    } else if (!isListHead(head)) {
+      await this.setAside(key, head);
+      return null;
+    }
     const items = await this.tx.objectStore('items').getAll(itemRange(key));
-    if (isListHead(head) && items.every((e) => typeof e === 'string')) return items as string[];
-    await this.setAside(key, { head, items });
-    return null;
+    return items.filter((item): item is string => typeof item === 'string');
   }
 
   async setStringList(key: string, values: readonly string[]): Promise<void> {
+    this.operation = 'save';
+    await this.readableHead(key);
     const items = this.tx.objectStore('items');
+    const kept = (await items.getAll(itemRange(key))).filter((item) => typeof item !== 'string');
     await items.delete(itemRange(key));
+    const all: readonly unknown[] = [...kept, ...values];
     await Promise.all([
-      ...values.map((text, i) => items.put(text, [key, i])),
-      this.tx.objectStore('lists').put({ next: values.length } satisfies ListHead, key),
+      ...all.map((item, i) => items.put(item, [key, i])),
+      this.tx.objectStore('lists').put({ next: all.length } satisfies ListHead, key),
     ]);
   }
 
-  async appendStrings(key: string, values: readonly string[]): Promise<void> {
-    const lists = this.tx.objectStore('lists');
-    const head = await lists.get(key);
-    let next = 0;
-    if (isListHead(head)) next = head.next;
-    else if (head !== undefined) {
-      await this.setAside(key, { head, items: await this.tx.objectStore('items').getAll(itemRange(key)) });
-    }
+  async appendStrings(key: string, values: readonly string[], options: AppendOptions = {}): Promise<void> {
+    this.operation = 'save';
+    await this.readableHead(key);
+    let next = await this.nextPosition(key);
+    if (!Number.isSafeInteger(next + values.length)) next = await this.renumber(key);
     const items = this.tx.objectStore('items');
     await Promise.all([
       ...values.map((text, i) => items.put(text, [key, next + i])),
-      lists.put({ next: next + values.length } satisfies ListHead, key),
+      this.tx.objectStore('lists').put({ next: next + values.length } satisfies ListHead, key),
     ]);
+    if (options.limit !== undefined) await this.keepNewest(key, options.limit);
   }
 
   async hasList(key: string): Promise<boolean> {
-    return isListHead(await this.tx.objectStore('lists').get(key));
+    const head = await this.tx.objectStore('lists').get(key);
+    if (head === undefined) return (await this.nextPosition(key)) > 0;
+    return isListHead(head);
   }
 
   async remove(key: string): Promise<void> {
+    if (this.operation === 'read') this.operation = 'remove';
+    await this.clear(key);
+  }
+
+  /** Sets the list under `key` aside when its head cannot be read; then the key is absent or readable. */
+  private async readableHead(key: string): Promise<void> {
+    const head = await this.tx.objectStore('lists').get(key);
+    if (head !== undefined && !isListHead(head)) await this.setAside(key, head);
+  }
+
+  /**
+   * The position after the last item stored under `key` (0 when there is
+   * none), from that item's key alone.
+   */
+  private async nextPosition(key: string): Promise<number> {
+    const last = await this.tx.objectStore('items').openKeyCursor(itemRange(key), 'prev');
+    return last === null ? 0 : positionAfter(last.key);
+  }
+
+  /**
+   * Stores the items under `key` again at positions 0, 1, ... in their order
+   * (for items left at positions where no more would fit). Returns the position
+   * after the last one.
+   */
+  private async renumber(key: string): Promise<number> {
+    const items = this.tx.objectStore('items');
+    const all = await items.getAll(itemRange(key));
+    await items.delete(itemRange(key));
+    await Promise.all(all.map((item, i) => items.put(item, [key, i])));
+    return all.length;
+  }
+
+  /** Removes the oldest items under `key` until at most `limit` remain. */
+  private async keepNewest(key: string, limit: number): Promise<void> {
+    const items = this.tx.objectStore('items');
+    const excess = (await items.count(itemRange(key))) - Math.max(0, limit);
+    if (excess <= 0) return;
+    const oldest = await items.getAllKeys(itemRange(key), excess);
+    const last = oldest[oldest.length - 1];
+    if (last !== undefined) await items.delete(IDBKeyRange.bound([key, 0], last));
+  }
+
+  private async clear(key: string): Promise<void> {
     await Promise.all([this.tx.objectStore('lists').delete(key), this.tx.objectStore('items').delete(itemRange(key))]);
   }
 
-  /** Moves the unreadable list under `key` aside: kept under a backup key, and `key` cleared. */
-  async setAside(key: string, value: unknown): Promise<void> {
-    await this.keepAside(key, value);
-    await this.remove(key);
+  /** Moves the list under `key`, whose head cannot be read, aside: kept under a backup key, and `key` cleared. */
+  private async setAside(key: string, head: unknown): Promise<void> {
+    const items = await this.tx.objectStore('items').getAll(itemRange(key));
+    await this.keepAside(key, { head, items });
+    await this.clear(key);
   }
 
   /** Keeps `value` under the first free backup key of `key` (never over an earlier one). */
@@ -386,29 +512,36 @@ export class PreferenceStore {
     return () => void this.listeners.delete(listener);
   }
 
-  /** The list of texts under `key`, or null when the key is absent. */
+  /** The texts of the list under `key`, or null when the key is absent; items that are not texts are left out. */
   getStringList(key: string): Promise<string[] | null> {
-    return this.operate(key, (s) => s.getStringList(key));
+    return this.operate(key, 'read', (s) => s.getStringList(key));
   }
 
-  /** Stores `values` under `key`, replacing what was there. A refused write keeps the old list. */
+  /**
+   * Stores `values` under `key`, replacing the texts that were there (items that
+   * are not texts stay). A refused write keeps the old list.
+   */
   setStringList(key: string, values: readonly string[]): Promise<void> {
-    return this.operate(key, (s) => s.setStringList(key, values));
+    return this.operate(key, 'save', (s) => s.setStringList(key, values));
   }
 
-  /** Adds `values` at the end of the list under `key`; the texts already stored are not read. */
-  appendStrings(key: string, values: readonly string[]): Promise<void> {
-    return this.operate(key, (s) => s.appendStrings(key, values));
+  /**
+   * Adds `values` after every item stored under `key`; the items already
+   * stored are not read. With `limit`, the oldest items then go until at most
+   * `limit` remain.
+   */
+  appendStrings(key: string, values: readonly string[], options?: AppendOptions): Promise<void> {
+    return this.operate(key, 'save', (s) => s.appendStrings(key, values, options));
   }
 
-  /** Whether a list is stored under `key`; reads only the list's head, never its texts. */
+  /** Whether a list is stored under `key`; reads only the list's head (or one item key), never its texts. */
   hasList(key: string): Promise<boolean> {
-    return this.operate(key, (s) => s.hasList(key));
+    return this.operate(key, 'read', (s) => s.hasList(key));
   }
 
   /** Removes `key`; it then reads as null. */
   remove(key: string): Promise<void> {
-    return this.operate(key, (s) => s.remove(key));
+    return this.operate(key, 'remove', (s) => s.remove(key));
   }
 
   /**
@@ -424,14 +557,18 @@ export class PreferenceStore {
    *   that its transaction ended before it did.
    */
   exclusive<T>(key: string, section: (list: PreferenceSection) => Promise<T> | T): Promise<T> {
-    return this.transact(key, section, true);
+    return this.transact(key, 'read', section, true);
   }
 
   /**
    * One operation of the store's own methods: inside the running section's
    * transaction when there is one, else in a transaction of its own.
    */
-  private async operate<T>(key: string, work: (section: TransactionSection) => Promise<T>): Promise<T> {
+  private async operate<T>(
+    key: string,
+    operation: PreferenceOperation,
+    work: (section: TransactionSection) => Promise<T>,
+  ): Promise<T> {
     const running = this.running;
     if (running !== null && !running.section.ended) {
       try {
@@ -439,15 +576,18 @@ export class PreferenceStore {
       } catch (error) {
         // Called while the section's transaction waits for the browser (from other
         // work than the section's own): run on its own.
-        if (!isInactive(error)) throw isStorageException(error) ? storageFailure(key, error) : error;
+        if (!isInactive(error)) {
+          throw isStorageException(error) ? storageFailure(key, error, running.section.operation) : error;
+        }
       }
     }
     // Not as a section: a section that outlived its transaction may be the caller.
-    return this.transact(key, work, false);
+    return this.transact(key, operation, work, false);
   }
 
   private async transact<T>(
     key: string,
+    operation: PreferenceOperation,
     work: (section: TransactionSection) => Promise<T> | T,
     asSection: boolean,
   ): Promise<T> {
@@ -455,17 +595,17 @@ export class PreferenceStore {
     for (;;) {
       let current: TransactionSection;
       try {
-        current = new TransactionSection(db.transaction(STORES, 'readwrite'), key);
+        current = new TransactionSection(db.transaction(STORES, 'readwrite'), key, operation);
       } catch (error) {
         // The connection was closed (a newer build is changing the database): open again next time.
         this.database = null;
-        throw this.fail(key, error);
+        throw this.fail(key, error, 'open');
       }
       try {
         await current.begin();
       } catch (error) {
         current.abort();
-        throw this.fail(key, error);
+        throw this.fail(key, error, operation);
       }
       let release = (): void => undefined;
       if (asSection) {
@@ -486,7 +626,7 @@ export class PreferenceStore {
       } catch (error) {
         current.abort();
         if (isInactive(error)) throw new PreferenceSectionError(key);
-        throw isStorageException(error) ? this.fail(key, error) : error;
+        throw isStorageException(error) ? this.fail(key, error, current.operation) : error;
       } finally {
         if (asSection) {
           this.running = null;
@@ -496,15 +636,15 @@ export class PreferenceStore {
       try {
         await current.commit();
       } catch (error) {
-        throw this.fail(key, error);
+        throw this.fail(key, error, current.operation);
       }
       this.deliver(current.notices);
       return result;
     }
   }
 
-  private fail(key: string | null, error: unknown): PreferenceStorageError {
-    const failure = storageFailure(key, error);
+  private fail(key: string | null, error: unknown, operation: PreferenceOperation): PreferenceStorageError {
+    const failure = storageFailure(key, error, operation);
     this.deliver([{ kind: 'storage_failed', error: failure }]);
     return failure;
   }
@@ -520,25 +660,13 @@ export class PreferenceStore {
   private open(key: string): Promise<IDBPDatabase<PreferenceSchema>> {
     this.database ??= this.openAndMoveOver().catch((error: unknown) => {
       this.database = null;
-      throw this.fail(key, error);
+      throw this.fail(key, error, 'open');
     });
     return this.database;
   }
 
   private async openAndMoveOver(): Promise<IDBPDatabase<PreferenceSchema>> {
-    const db = await openDB<PreferenceSchema>(this.databaseName, 1, {
-      upgrade(database) {
-        for (const name of STORES) database.createObjectStore(name);
-      },
-      // A newer build wants to change the database: let it, and open again when next needed.
-      blocking: () => {
-        db.close();
-        this.database = null;
-      },
-      terminated: () => {
-        this.database = null;
-      },
-    });
+    const db = await this.connect();
     const storage = this.legacyStorage;
     if (storage !== null && this.legacyKeys.some((key) => storage.getItem(key) !== null)) {
       try {
@@ -558,12 +686,12 @@ export class PreferenceStore {
       moved = await current.moveOver(storage, this.legacyKeys);
     } catch (error) {
       current.abort();
-      throw this.fail(null, error);
+      throw this.fail(null, error, 'save');
     }
     try {
       await current.commit();
     } catch (error) {
-      throw this.fail(null, error);
+      throw this.fail(null, error, 'save');
     }
     this.deliver(current.notices);
     for (const [key, raw] of moved) {
@@ -571,6 +699,66 @@ export class PreferenceStore {
       if (storage.getItem(key) === raw) storage.removeItem(key);
     }
   }
+
+  /**
+   * The database at the version it has (created when absent), once it holds
+   * every object store this store uses in the shape it uses: when it does not,
+   * it is raised one version by an upgrade that adds what is missing and
+   * deletes nothing (another build may change it again in between: tried twice).
+   */
+  private async connect(): Promise<IDBPDatabase<PreferenceSchema>> {
+    let db = await this.connectAt(undefined);
+    for (let attempt = 0; ; attempt += 1) {
+      const unusable = unusableStores(db);
+      if (unusable.length === 0) return db;
+      db.close();
+      if (attempt === 2) {
+        throw new Error(`The database "${this.databaseName}" still lacks the object stores ${unusable.join(', ')}.`);
+      }
+      db = await this.connectAt(db.version + 1);
+    }
+  }
+
+  private async connectAt(version: number | undefined): Promise<IDBPDatabase<PreferenceSchema>> {
+    const setAside: PreferenceNotice[] = [];
+    const db = await openDB<PreferenceSchema>(this.databaseName, version, {
+      upgrade(database, _oldVersion, _newVersion, tx) {
+        const names = database.objectStoreNames as DOMStringList;
+        for (const name of STORES) {
+          if (names.contains(name)) {
+            const store = tx.objectStore(name);
+            if (store.keyPath === null) continue;
+            // Another build's store under this name keeps its keys in its values: kept under another name.
+            let n = 1;
+            while (names.contains(`${name}.unreadable-${n}`)) n += 1;
+            (store as unknown as { name: string }).name = `${name}.unreadable-${n}`;
+            setAside.push({ kind: 'set_aside', key: name, backupKey: `${name}.unreadable-${n}` });
+          }
+          database.createObjectStore(name);
+        }
+      },
+      // A newer build wants to change the database: let it, and open again when next needed.
+      blocking: () => {
+        db.close();
+        this.database = null;
+      },
+      terminated: () => {
+        this.database = null;
+      },
+    });
+    this.deliver(setAside);
+    return db;
+  }
+}
+
+/** The object stores `db` lacks, or holds in another shape than this store's (keys kept in the values). */
+function unusableStores(db: IDBPDatabase<PreferenceSchema>): string[] {
+  const names = db.objectStoreNames as DOMStringList;
+  const present = STORES.filter((name) => names.contains(name));
+  const missing: string[] = STORES.filter((name) => !names.contains(name));
+  if (present.length === 0) return missing;
+  const tx = db.transaction(present, 'readonly');
+  return [...missing, ...present.filter((name) => tx.objectStore(name).keyPath !== null)];
 }
 
 function browserLocalStorage(): LegacyStorage | null {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PreferenceStore } from '../platform/preference_store';
+import { failRequests, plantRawList, rawList } from '../platform/preference_store.fixtures';
 import { reportSnapshot, reportSnapshotAfter } from './report_snapshot.fixtures';
 import { ReportStorageService, SAVED_REPORTS_KEY } from './report_storage_service';
 
@@ -56,6 +57,22 @@ describe('ReportStorageService.saveSnapshot', () => {
     expect(JSON.parse(texts[99] ?? '')).toMatchObject({ timestamp: '2026-05-03T09:05:07.042' });
   });
 
+  it('keeps an entry that is not a text where it is, and adds the report after every stored entry', async () => {
+    const readable = [JSON.stringify({ timestamp: stamp(1) }), JSON.stringify({ timestamp: stamp(2) })];
+    await plantRawList(SAVED_REPORTS_KEY, { next: 3 }, [readable[0], { timestamp: stamp(3) }, readable[1]]);
+    await ReportStorageService.saveSnapshot(reportSnapshot());
+    expect((await ReportStorageService.loadReports()).map((r) => r.timestamp)).toEqual([
+      stamp(1),
+      stamp(2),
+      '2026-05-03T09:05:07.042',
+    ]);
+    expect((await rawList(SAVED_REPORTS_KEY)).items.slice(0, 3)).toEqual([
+      readable[0],
+      { timestamp: stamp(3) },
+      readable[1],
+    ]);
+  });
+
   it.each([
     ['text that is not JSON', '2026-05-03T09:05:07.042'],
     ['a JSON list', '["2026-05-03T09:05:07.042"]'],
@@ -105,9 +122,23 @@ describe('ReportStorageService.loadReports and clearReports', () => {
 
   it('passes failures of the store on to the caller', async () => {
     const failing = Object.create(PreferenceStore.instance) as PreferenceStore;
-    failing.setStringList = () => Promise.reject(new Error('QuotaExceededError'));
+    failing.appendStrings = () => Promise.reject(new Error('QuotaExceededError'));
     PreferenceStore.setInstanceForTests(failing);
     await expect(ReportStorageService.saveSnapshot(reportSnapshot())).rejects.toThrow('QuotaExceededError');
     expect(await ReportStorageService.loadReports()).toEqual([]);
+  });
+
+  it.each<[string, 'getAll' | 'put' | 'delete', () => Promise<unknown>, string]>([
+    ['a load', 'getAll', () => ReportStorageService.loadReports(), '"saved_reports" could not be read: Disk error'],
+    ['a save', 'put', () => ReportStorageService.saveSnapshot(reportSnapshot()), '"saved_reports" could not be saved'],
+    ['a clear', 'delete', () => ReportStorageService.clearReports(), '"saved_reports" could not be removed'],
+  ])('names what failed in %s', async (_what, method, operation, message) => {
+    await ReportStorageService.saveSnapshot(reportSnapshotAfter(1));
+    const restore = failRequests(method, 'UnknownError', 'Disk error');
+    try {
+      await expect(operation()).rejects.toThrow(message);
+    } finally {
+      restore();
+    }
   });
 });

@@ -4,7 +4,7 @@ import { PreferenceStore } from '../platform/preference_store';
 /** Preference key of the saved reports (JSON texts, oldest first). */
 export const SAVED_REPORTS_KEY = 'saved_reports';
 
-/** Most saved reports kept; the oldest texts go first, readable or not. */
+/** Most saved reports kept; the oldest stored entries go first, readable or not. */
 export const SAVED_REPORTS_LIMIT = 100;
 
 /**
@@ -44,9 +44,10 @@ function decodeReport(text: string): JsonMap | null {
  *
  * Every operation runs as one exclusive section of the store for that key, so
  * saves started together all land and a clear never interleaves with a save.
- * Stored texts that cannot be read as a report are never repaired or removed
- * here: loading skips them and they still count towards the limit. Failures of
- * the store itself reach the caller.
+ * Stored entries that cannot be read as a report (texts that do not decode to
+ * a map, and items that are not texts at all) are never repaired or removed
+ * here: loading skips them, a save adds its report after them, and they still
+ * count towards the limit. Failures of the store itself reach the caller.
  */
 export class ReportStorageService {
   private constructor() {}
@@ -60,16 +61,14 @@ export class ReportStorageService {
     const timestamp = report.timestamp;
     const store = PreferenceStore.instance;
     await store.exclusive(SAVED_REPORTS_KEY, async () => {
-      const texts = [...((await store.getStringList(SAVED_REPORTS_KEY)) ?? [])];
+      const texts = (await store.getStringList(SAVED_REPORTS_KEY)) ?? [];
       const stored = texts.some((text) => {
         const decoded = decodeReport(text);
         return decoded !== null && rawRead(decoded, 'timestamp') === timestamp;
       });
       if (stored) return;
-      texts.push(JSON.stringify(report));
-      const excess = texts.length - SAVED_REPORTS_LIMIT;
-      if (excess > 0) texts.splice(0, excess);
-      await store.setStringList(SAVED_REPORTS_KEY, texts);
+      // Added after every stored entry, so nothing stored is rewritten; only the oldest beyond the limit go.
+      await store.appendStrings(SAVED_REPORTS_KEY, [JSON.stringify(report)], { limit: SAVED_REPORTS_LIMIT });
     });
   }
 

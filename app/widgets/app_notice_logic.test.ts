@@ -24,11 +24,29 @@ describe('StorageNoticePolicy', () => {
     );
   });
 
-  it('names what the browser said when storage is not available', () => {
-    const error = new PreferenceStorageError(null, 'unavailable', new DOMException('Access denied', 'UnknownError'));
-    expect(new StorageNoticePolicy().textFor({ kind: 'storage_failed', error })).toBe(
+  it.each<[string, string | null, 'open' | 'read' | 'save', string]>([
+    [
+      'opening',
+      null,
+      'open',
+      'Storage could not be opened (Access denied), so activity and reports are not being saved. The rest of the app works as usual.',
+    ],
+    [
+      'reading',
+      'saved_reports',
+      'read',
+      'Saved reports could not be read: storage is not available (Access denied). Nothing saved was changed.',
+    ],
+    [
+      'saving',
+      null,
+      'save',
       'Activity can no longer be saved: storage is not available (Access denied). Everything saved before is kept.',
-    );
+    ],
+  ])('names what failed (%s) and what the browser said', (_what, key, operation, text) => {
+    const cause = new DOMException('Access denied', 'UnknownError');
+    const error = new PreferenceStorageError(key, 'unavailable', cause, operation);
+    expect(new StorageNoticePolicy().textFor({ kind: 'storage_failed', error })).toBe(text);
   });
 
   it('queues one update offer however often the build is reported', () => {

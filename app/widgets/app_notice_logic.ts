@@ -18,7 +18,8 @@ export interface AppNotice {
 
 /**
  * Decides which storage notices the app shows: every value set aside once,
- * and a refused write once per start of the app, however many follow it.
+ * and a failure of the storage once per start of the app, however many follow
+ * it, saying what failed (opening the storage, reading or saving).
  */
 export class StorageNoticePolicy {
   private failureShown = false;
@@ -32,6 +33,13 @@ export class StorageNoticePolicy {
     if (this.failureShown) return null;
     this.failureShown = true;
     const error = notice.error;
+    if (error.operation === 'open') {
+      return `Storage could not be opened (${error.detail}), so activity and reports are not being saved. The rest of the app works as usual.`;
+    }
+    if (error.operation === 'read') {
+      const name = LIST_NAMES.get(error.key ?? '') ?? 'data';
+      return `Saved ${name} could not be read: storage is not available (${error.detail}). Nothing saved was changed.`;
+    }
     if (error.reason === 'full') {
       return "Activity can no longer be saved: this device's storage is full. Everything saved before is kept.";
     }
