@@ -69,7 +69,7 @@ async function shownBoxes(figure: Locator): Promise<ShownBox[]> {
       return {
         positions: group.getAttribute('data-tooltip-box') ?? '',
         box: { x: rect.x, y: rect.y, width: rect.width, height: rect.height },
-        texts: [...group.querySelectorAll('tspan')].map((t) => t.textContent ?? ''),
+        texts: Array.from(group.querySelectorAll('tspan'), (t) => t.textContent ?? ''),
       };
     }),
   );
