@@ -14,8 +14,10 @@ import {
   XAxis,
   YAxis,
   ZIndexLayer,
+  useActiveTooltipLabel,
+  useIsTooltipActive,
   type DotItemDotProps,
-  type TooltipContentProps,
+  type ScaleFunction,
 } from 'recharts';
 import {
   bottomLabel,
@@ -24,16 +26,21 @@ import {
   leftAxisLabel,
   REPORT_CHART_SERIES,
   reportChartRows,
-  tooltipBoxPlacement,
+  TOOLTIP_GROUP_GAP,
+  TOOLTIP_LINE,
+  TOOLTIP_PADDING,
+  tooltipItemOffset,
   tooltipItems,
+  tooltipLayout,
   xDomain,
+  type PlacedTooltip,
   type ReportChartSeries,
-  type ReportTooltipItem,
+  type TooltipAnchor,
 } from './report_trend_chart_logic';
 
 const TOOLTIP_BACKGROUND = '#263238';
 const TOOLTIP_FONT_SIZE = 11;
-const TOOLTIP_LINE = 13;
+const TOOLTIP_RULE = '#546E7A';
 
 function seriesDot(series: ReportChartSeries, selectedIndex: number) {
   function SeriesDot(props: DotItemDotProps) {
@@ -48,81 +55,99 @@ function seriesDot(series: ReportChartSeries, selectedIndex: number) {
   return SeriesDot;
 }
 
-/** Tooltip items side by side in two columns, each its time over "<letter>: <value>%". */
-const COLUMNS = 2;
-const ITEM_WIDTH = 62;
-const PADDING = 6;
-
-/**
- * The tooltips of the selected report, always shown: a box beside its dots,
- * above them where there is room, else below, kept inside the plot.
- */
-function SelectedTooltips(props: { readonly reports: readonly JsonMap[]; readonly selectedIndex: number }) {
-  const xScale = useXAxisScale();
-  const yScale = useYAxisScale();
-  const plot = usePlotArea();
-  const items = tooltipItems(props.reports, props.selectedIndex);
-  const row = reportChartRows(props.reports)[props.selectedIndex];
-  if (xScale === undefined || yScale === undefined || plot === undefined || row === undefined) return null;
-  const x = xScale(props.selectedIndex);
-  if (typeof x !== 'number') return null;
+/** A report's dots in chart pixels, or null when the chart cannot place them yet. */
+function anchorOf(
+  reports: readonly JsonMap[],
+  position: number,
+  xScale: ScaleFunction,
+  yScale: ScaleFunction,
+): TooltipAnchor | null {
+  const row = reportChartRows(reports)[position];
+  const x = xScale(position);
+  if (row === undefined || typeof x !== 'number') return null;
   const ys = REPORT_CHART_SERIES.map((s) => yScale(row[s.key])).filter((y): y is number => typeof y === 'number');
-  const rows = Math.ceil(items.length / COLUMNS);
-  const size = {
-    width: COLUMNS * ITEM_WIDTH + 2 * PADDING,
-    height: rows * 2 * TOOLTIP_LINE + (rows - 1) * 4 + 2 * PADDING,
-  };
-  const { x: left, y: top, width, height } = tooltipBoxPlacement(plot, x, ys, size);
+  return { position, x, ys };
+}
+
+function TooltipBox(props: {
+  readonly reports: readonly JsonMap[];
+  readonly placed: PlacedTooltip;
+  readonly selectedIndex: number;
+}) {
+  const { x, y, width, height } = props.placed.box;
+  const { positions } = props.placed;
   return (
-    <ZIndexLayer zIndex={DefaultZIndexes.label}>
-      <g data-selected-tooltip="" pointerEvents="none">
-        <rect x={left} y={top} width={width} height={height} rx={6} fill={TOOLTIP_BACKGROUND} />
-        {items.map((item, i) => {
-          const cx = left + PADDING + (i % COLUMNS) * ITEM_WIDTH + ITEM_WIDTH / 2;
-          const cy = top + PADDING + Math.floor(i / COLUMNS) * (2 * TOOLTIP_LINE + 4);
+    <g
+      data-tooltip-box={positions.join(' ')}
+      data-selected-tooltip={positions.includes(props.selectedIndex) ? '' : undefined}
+      pointerEvents="none"
+    >
+      <rect x={x} y={y} width={width} height={height} rx={6} fill={TOOLTIP_BACKGROUND} />
+      {positions.slice(1).map((position, i) => {
+        // A rule between the groups of a box that shows two reports.
+        const ruleY = y + tooltipItemOffset(i + 1, 0).y - TOOLTIP_GROUP_GAP / 2;
+        return (
+          <line
+            key={`rule-${position}`}
+            x1={x + TOOLTIP_PADDING}
+            x2={x + width - TOOLTIP_PADDING}
+            y1={ruleY}
+            y2={ruleY}
+            stroke={TOOLTIP_RULE}
+            strokeWidth={1}
+          />
+        );
+      })}
+      {positions.map((position, group) =>
+        tooltipItems(props.reports, position).map((item, i) => {
+          const at = tooltipItemOffset(group, i);
           return (
-            <text key={item.series.key} fill="#FFFFFF" fontSize={TOOLTIP_FONT_SIZE} textAnchor="middle">
+            <text
+              key={`${position}-${item.series.key}`}
+              fill="#FFFFFF"
+              fontSize={TOOLTIP_FONT_SIZE}
+              textAnchor="middle"
+            >
               {/* Each line at its own baseline, so an empty time line still takes its place. */}
-              <tspan x={cx} y={cy + TOOLTIP_LINE - 2}>
+              <tspan x={x + at.x} y={y + at.y + TOOLTIP_LINE - 2}>
                 {item.time}
               </tspan>
-              <tspan x={cx} y={cy + 2 * TOOLTIP_LINE - 2}>
+              <tspan x={x + at.x} y={y + at.y + 2 * TOOLTIP_LINE - 2}>
                 {item.value}
               </tspan>
             </text>
           );
-        })}
-      </g>
-    </ZIndexLayer>
+        }),
+      )}
+    </g>
   );
 }
 
-/** The touched position's tooltip: the same items as the kept-open ones. */
-function TouchTooltip(props: { readonly items: readonly ReportTooltipItem[] }) {
-  if (props.items.length === 0) return null;
+/**
+ * The tooltips: the selected report's, always shown, and the touched
+ * report's while the chart is touched, never one over the other.
+ */
+function ChartTooltips(props: { readonly reports: readonly JsonMap[]; readonly selectedIndex: number }) {
+  const xScale = useXAxisScale();
+  const yScale = useYAxisScale();
+  const plot = usePlotArea();
+  const active = useIsTooltipActive();
+  const label = useActiveTooltipLabel();
+  if (xScale === undefined || yScale === undefined || plot === undefined) return null;
+  const selected = anchorOf(props.reports, props.selectedIndex, xScale, yScale);
+  if (selected === null) return null;
+  const touched = active && typeof label === 'number' ? anchorOf(props.reports, label, xScale, yScale) : null;
   return (
-    <Box
-      sx={{
-        bgcolor: TOOLTIP_BACKGROUND,
-        color: '#FFFFFF',
-        borderRadius: '6px',
-        px: 1,
-        py: 0.75,
-        display: 'grid',
-        gridTemplateColumns: `repeat(${COLUMNS}, auto)`,
-        columnGap: 1.5,
-        rowGap: 0.5,
-        textAlign: 'center',
-        fontSize: TOOLTIP_FONT_SIZE,
-        lineHeight: `${TOOLTIP_LINE}px`,
-      }}
-    >
-      {props.items.map((item) => (
-        <Box key={item.series.key} sx={{ whiteSpace: 'pre' }}>
-          {`${item.time}\n${item.value}`}
-        </Box>
+    <ZIndexLayer zIndex={DefaultZIndexes.label}>
+      {tooltipLayout(plot, selected, touched).map((placed) => (
+        <TooltipBox
+          key={placed.positions.join(' ')}
+          reports={props.reports}
+          placed={placed}
+          selectedIndex={props.selectedIndex}
+        />
       ))}
-    </Box>
+    </ZIndexLayer>
   );
 }
 
@@ -167,11 +192,8 @@ export function ReportTrendPlot(props: ReportTrendPlotProps) {
           <Tooltip
             isAnimationActive={false}
             cursor={{ stroke: axisColor, strokeDasharray: '3 3' }}
-            content={(tooltip: TooltipContentProps) => (
-              <TouchTooltip
-                items={tooltip.active && typeof tooltip.label === 'number' ? tooltipItems(reports, tooltip.label) : []}
-              />
-            )}
+            // The touched report's box is drawn with the selected one's, so that the two never overlap.
+            content={() => null}
           />
           {REPORT_CHART_SERIES.map((series) => (
             <Line
@@ -186,7 +208,7 @@ export function ReportTrendPlot(props: ReportTrendPlotProps) {
               isAnimationActive={false}
             />
           ))}
-          <SelectedTooltips reports={reports} selectedIndex={selectedIndex} />
+          <ChartTooltips reports={reports} selectedIndex={selectedIndex} />
         </LineChart>
       </ResponsiveContainer>
     </Box>

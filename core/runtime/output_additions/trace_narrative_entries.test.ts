@@ -1,12 +1,19 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { resetForTests as resetClock, setNowForTests } from '../../common/clock';
 import type { JsonMap } from '../../common/reads';
+import { FIXTURE_TIME } from '../runtime_contract.fixtures';
 import { OutputAdditionsBuilder } from './output_additions_builder';
 import { fullEvidenceInputs, partialRecommendations } from './output_additions.fixtures';
 import type { OutputAdditionsInputs } from './output_additions_inputs';
 
 let full: OutputAdditionsInputs;
 beforeAll(async () => {
-  full = await fullEvidenceInputs();
+  setNowForTests(FIXTURE_TIME);
+  try {
+    full = await fullEvidenceInputs();
+  } finally {
+    resetClock();
+  }
 });
 
 const withChanges = (change: Partial<OutputAdditionsInputs>): OutputAdditionsInputs => ({ ...full, ...change });
@@ -149,5 +156,158 @@ describe('domain evidence', () => {
     ]);
     expect(evidence.financialDomain).toBe(full.financialDomain);
     expect(evidence.crossDomainReasoning).toBe(full.crossDomainReasoning);
+  });
+});
+
+describe('fallback order of the report and domain evidence lines', () => {
+  /** The nested sentence and its repeated direct entry. */
+  const report = (key: string) => (additions: JsonMap) => {
+    const narrative = map(additions.reportNarrative);
+    return [map(narrative.humanReadableReport)[key], narrative[key]];
+  };
+  const evidence = (key: string) => (additions: JsonMap) => {
+    const domain = map(additions.domainEvidence);
+    return [map(domain.domainEvidenceNarrative)[key], domain[key]];
+  };
+  const direct = (key: string) => (additions: JsonMap) => [additions[key], additions[key]];
+
+  type FallbackLine = [
+    line: string,
+    read: (key: string) => (additions: JsonMap) => unknown[],
+    input: keyof OutputAdditionsInputs,
+    members: readonly string[],
+    prefix: string | null, // null: the value itself, not written as text
+    fallback: string,
+  ];
+  const agreementFallback = 'Domain agreement is derived from Core cross-domain reasoning.';
+  const conflictFallback = 'Domain disagreement is derived from Core cross-domain reasoning.';
+  const LINES: FallbackLine[] = [
+    [
+      'confidenceNarrative',
+      report,
+      'confidenceFusion',
+      ['confidenceDecisionBasis', 'summary'],
+      'Confidence basis: ',
+      'Confidence is derived from Core confidence fusion.',
+    ],
+    [
+      'financialNarrative',
+      evidence,
+      'financialDomain',
+      ['summary', 'financialRiskBand', 'domain'],
+      'Financial domain: ',
+      'Financial evidence is available for review.',
+    ],
+    [
+      'pharmacologyNarrative',
+      evidence,
+      'pharmacologyDomain',
+      ['summary', 'riskBand', 'domain'],
+      'Pharmacology domain: ',
+      'Pharmacology evidence is available for review.',
+    ],
+    [
+      'psychologyNarrative',
+      evidence,
+      'psychologyDomain',
+      ['summary', 'riskBand', 'state'],
+      'Psychology domain: ',
+      'Psychology evidence is available for review.',
+    ],
+    [
+      'criminologyNarrative',
+      evidence,
+      'criminologyDomain',
+      ['summary', 'threatLevel', 'domain'],
+      'Criminology domain: ',
+      'Criminology evidence is available for review.',
+    ],
+    [
+      'crossDomainNarrative',
+      evidence,
+      'crossDomainReasoning',
+      ['summary'],
+      'Cross-domain reasoning: ',
+      'Cross-domain evidence is available for review.',
+    ],
+    [
+      'domainAgreementNarrative',
+      evidence,
+      'crossDomainReasoning',
+      ['agreementReason', 'summary'],
+      'Agreement: ',
+      agreementFallback,
+    ],
+    [
+      'domainConflictNarrative',
+      evidence,
+      'crossDomainReasoning',
+      ['disagreementReason', 'riskReason'],
+      'Conflict: ',
+      conflictFallback,
+    ],
+    ['domainAgreementReason', direct, 'crossDomainReasoning', ['agreementReason', 'summary'], null, agreementFallback],
+    [
+      'domainDisagreementReason',
+      direct,
+      'crossDomainReasoning',
+      ['disagreementReason', 'riskReason'],
+      null,
+      conflictFallback,
+    ],
+  ];
+
+  it.each(LINES)('%s shows the first member present, in list order', (line, read, input, members, prefix, fallback) => {
+    for (let first = 0; first <= members.length; first += 1) {
+      // Members before `first` are absent, then null; the rest are present, put into the map last first,
+      // so that the map's own order never agrees with the list's.
+      for (const before of ['absent', 'null'] as const) {
+        const value: JsonMap = {};
+        for (const member of [...members.slice(first)].reverse()) value[member] = `${member} of ${line}`;
+        if (before === 'null') for (const member of members.slice(0, first)) value[member] = null;
+        const shown = first < members.length ? `${members[first]} of ${line}` : fallback;
+        const additions = OutputAdditionsBuilder.build(withChanges({ [input]: value }));
+        expect(read(line)(additions), `${before} before ${members[first] ?? 'the fallback'}`).toEqual([
+          prefix === null ? shown : prefix + shown,
+          prefix === null ? shown : prefix + shown,
+        ]);
+      }
+    }
+  });
+
+  it('the run of the empty profile: its engine maps hold every member, and each line shows the first', () => {
+    const additions = OutputAdditionsBuilder.build(full);
+    expect(map(map(additions.reportNarrative).humanReadableReport)).toMatchObject({
+      plainLanguageSummary:
+        'The system recommends increase_recovery because Core selected increase_recovery from readiness 0.00, ' +
+        'stability 1.00, confidence 0.65, and evidence: Behavior resilience is below 0.30. ' +
+        'Cross-domain alignment is below 0.40..',
+      evidenceNarrative: 'Evidence used: Behavior resilience is below 0.30. Cross-domain alignment is below 0.40.',
+      confidenceNarrative:
+        'Confidence basis: Confidence 0.51 is based on domain agreement 0.68, reliability 0.91, consistency 0.00, ' +
+        'and scenario reliability 0.32.',
+    });
+    expect(map(map(additions.domainEvidence).domainEvidenceNarrative)).toMatchObject({
+      financialNarrative:
+        'Financial domain: Financial domain band controlled with expected loss 17503, claim probability 0.37, ' +
+        'confidence 0.77, and priority standard_monitoring.',
+      pharmacologyNarrative:
+        'Pharmacology domain: Pharmacology domain evaluated 1 drugs (0 known) with 0 interaction signals, ' +
+        'low aggregate risk, and routine_awareness action level.',
+      psychologyNarrative:
+        'Psychology domain: Stable psychology-domain profile with manageable cognitive load and decision pressure. ' +
+        'State: stable. Risk band: low.',
+      criminologyNarrative:
+        'Criminology domain: Criminology domain evaluated 0 scenarios with 0 reconstruction trajectories, ' +
+        'Minor impact severity, LOW fault level, and low threat level.',
+    });
+    // The later members are there too, so a change of order would show in these lines.
+    expect([
+      full.confidenceFusion.summary,
+      full.financialDomain.financialRiskBand,
+      full.pharmacologyDomain.riskBand,
+      full.psychologyDomain.riskBand,
+      full.criminologyDomain.threatLevel,
+    ]).toEqual(['Confidence fusion is usable with guarded monitoring.', 'controlled', 'low', 'low', 'low']);
   });
 });
