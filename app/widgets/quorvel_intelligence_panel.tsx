@@ -8,7 +8,12 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useId, type ReactNode } from 'react';
 import type { CoreIntelligenceViewModel, CoreRuntimeResultDTO } from '@core';
-import { intelligencePanelModel, type LabelledValue, type TrajectoryKind } from './intelligence_panel_logic';
+import {
+  intelligencePanelModel,
+  textSlices,
+  type LabelledValue,
+  type TrajectoryKind,
+} from './intelligence_panel_logic';
 
 export interface QuorvelIntelligencePanelProps {
   /** The view model made from `result`; null without a result. */
@@ -28,15 +33,38 @@ const TRAJECTORY_ICONS: Record<TrajectoryKind, ReactNode> = {
 /** Long Core texts (map forms without blanks included) wrap inside the phone's width. */
 const wrapText = { overflowWrap: 'anywhere', wordBreak: 'break-word', minWidth: 0 } as const;
 
+/**
+ * A text of the panel as blocks (a line, or a slice of a long line), each laid
+ * out only while it is near the screen: the Core's texts can run to many
+ * thousand pixels, and off-screen blocks keep an estimated height instead.
+ */
+function SlicedText(props: { readonly text: string }) {
+  return (
+    <Typography
+      variant="body2"
+      component="div"
+      sx={{
+        ...wrapText,
+        whiteSpace: 'pre-wrap',
+        '& > p': { m: 0, minHeight: '1lh', contentVisibility: 'auto' },
+      }}
+    >
+      {textSlices(props.text).map((slice, i) => (
+        <p key={i} style={{ containIntrinsicSize: `auto ${slice.estimatedHeight}px` }}>
+          {slice.text}
+        </p>
+      ))}
+    </Typography>
+  );
+}
+
 function Section(props: { readonly title: string; readonly text: string }) {
   return (
     <Box component="section" sx={{ width: '100%' }}>
       <Typography variant="subtitle2" component="h3" sx={{ fontWeight: 700, mb: 0.5 }}>
         {props.title}
       </Typography>
-      <Typography variant="body2" sx={{ ...wrapText, whiteSpace: 'pre-wrap' }}>
-        {props.text}
-      </Typography>
+      <SlicedText text={props.text} />
     </Box>
   );
 }
@@ -158,9 +186,7 @@ export function QuorvelIntelligencePanel(props: QuorvelIntelligencePanelProps) {
         <Typography variant="subtitle2" component="h3" sx={{ fontWeight: 700, mb: 0.5 }}>
           Core Guidance Display
         </Typography>
-        <Typography variant="body2" sx={{ ...wrapText, whiteSpace: 'pre-wrap' }}>
-          {model.guidanceLine}
-        </Typography>
+        <SlicedText text={model.guidanceLine} />
         <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0, mt: 1 }}>
           {model.guidanceItems.map((item, i) => (
             <Box
