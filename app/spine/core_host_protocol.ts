@@ -140,6 +140,27 @@ export async function runBridgeCall(core: CoreApi, id: number, withEvents: boole
 }
 
 /**
+ * The bridge call's Core steps all on the page (where there is no worker):
+ * the fixed signal when there are events, the profile, a runtime of the
+ * call's own and its result (handed to `storeResult`), the refresh, and the
+ * global profile's latest snapshot.
+ */
+export async function runBridgeCallHere(
+  core: CoreApi,
+  withEvents: boolean,
+  storeResult: (result: CoreRuntimeResultDTO) => void,
+): Promise<IntelligenceSnapshot> {
+  const global = core.GlobalProfile.instance;
+  // Only whether there are events reaches the Core, as one fixed signal.
+  if (withEvents) await global.submitDomainDelta();
+  const profile = await global.load();
+  const result = await new core.CoreIntelligenceRuntime().run(profile);
+  storeResult(core.CoreRuntimeResultDTO.fromRuntime(result));
+  await global.refreshIntelligenceSurfaces(profile);
+  return global.lastSnapshot ?? global.intelligence;
+}
+
+/**
  * Takes the worker's bridge call over to the page's Core in the same order:
  * applies the same signal and evaluates the new latest snapshot when the
  * worker did, stores the call's result through `storeResult`, evaluates the

@@ -1,10 +1,10 @@
-import { now, type IntelligenceSnapshot, type JsonMap } from '@core';
+import { now, type CoreRuntimeResultDTO, type IntelligenceSnapshot, type JsonMap } from '@core';
 import { InteractionCollector } from '../interaction/interaction_collector';
 import { InteractionEvent } from '../interaction/interaction_event';
 import { IntelligenceRuntimeStore } from '../runtime/intelligence_runtime_store';
 import { CognitiveSignalBuilder } from './cognitive_signal_builder';
 import { CoreHost } from './core_host';
-import { takeOverBridgeCall } from './core_host_protocol';
+import { runBridgeCallHere, takeOverBridgeCall } from './core_host_protocol';
 
 /** Lets the page draw and handle input between two steps of a call. */
 function pauseForThePage(): Promise<void> {
@@ -59,20 +59,11 @@ export class QuorvelEngine {
    */
   static async _applyEventsAndReadSnapshot(events: readonly InteractionEvent[]): Promise<IntelligenceSnapshot> {
     const core = await import('./bridge_core');
+    const store = IntelligenceRuntimeStore.instance;
+    const storeResult = (result: CoreRuntimeResultDTO) => (store.coreResult = result);
     const report = await CoreHost.call(events.length > 0)?.catch(() => null);
-    if (report !== undefined && report !== null) {
-      const store = IntelligenceRuntimeStore.instance;
-      return takeOverBridgeCall(core, report, (result) => (store.coreResult = result), pauseForThePage);
-    }
-    const { CoreIntelligenceRuntime, CoreRuntimeResultDTO, GlobalProfile } = core;
-    const global = GlobalProfile.instance;
-    // Only whether there are events reaches the Core, as one fixed signal.
-    if (events.length > 0) await global.submitDomainDelta();
-    const profile = await global.load();
-    const result = await new CoreIntelligenceRuntime().run(profile);
-    IntelligenceRuntimeStore.instance.coreResult = CoreRuntimeResultDTO.fromRuntime(result);
-    await global.refreshIntelligenceSurfaces(profile);
-    return global.lastSnapshot ?? global.intelligence;
+    if (report === undefined || report === null) return runBridgeCallHere(core, events.length > 0, storeResult);
+    return takeOverBridgeCall(core, report, storeResult, pauseForThePage);
   }
 
   /** Records one "tool_usage" event for `tool` in the collector (never stored). */
