@@ -136,7 +136,7 @@ test('the first frame that holds the tiles holds the strip with its fallbacks; t
       observer.disconnect();
       requestAnimationFrame(() => {
         const strip = document.querySelector('[data-testid="intelligence-strip"]');
-        const texts = [...(strip?.querySelectorAll('p, h2') ?? [])].map((e) => e.textContent);
+        const texts = Array.from(strip?.querySelectorAll('p, h2') ?? [], (e) => e.textContent);
         w.__firstTilesFrame = {
           title: texts.includes('Executive Intelligence Snapshot'),
           pending: texts.filter((t) => t === 'Pending').length,
