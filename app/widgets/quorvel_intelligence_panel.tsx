@@ -6,11 +6,13 @@ import TrendingUpIcon from '@mui/icons-material/TrendingUp';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { useId, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
+import { afterNextPaint } from '../platform/first_paint';
 import type { CoreIntelligenceViewModel, CoreRuntimeResultDTO } from '@core';
 import {
   intelligencePanelModel,
   textSlices,
+  type IntelligencePanelModel,
   type LabelledValue,
   type TrajectoryKind,
 } from './intelligence_panel_logic';
@@ -91,6 +93,47 @@ function MetricTile(props: { readonly metric: LabelledValue }) {
   );
 }
 
+/** The panel's parts below its header and tiles, in the order they come in: insight and reasoning, evidence, contract, decision and guidance. */
+const GROUPS = 4;
+
+/**
+ * Which model each of the panel's four lower parts shows. The fallbacks are
+ * short and all come in the first frame; a new result's texts can be long, so
+ * its parts come in one frame after the other, each part showing what it
+ * showed before (or nothing, on a panel's first build) until its turn.
+ */
+function useGroupsInTurn(
+  inputs: QuorvelIntelligencePanelProps,
+  model: IntelligencePanelModel,
+): (IntelligencePanelModel | null)[] {
+  const { result, viewModel } = inputs;
+  const allAtOnce = (r: CoreRuntimeResultDTO | null) => (r === null ? GROUPS : 0);
+  const [turn, setTurn] = useState({
+    result,
+    viewModel,
+    shown: allAtOnce(result),
+    before: null as IntelligencePanelModel | null,
+  });
+  const current = turn.result === result && turn.viewModel === viewModel;
+  if (!current) {
+    // What the parts showed until now (the texts of the inputs before are kept with their result).
+    const shownBefore = intelligencePanelModel({ ...inputs, result: turn.result, viewModel: turn.viewModel });
+    setTurn({
+      result,
+      viewModel,
+      shown: allAtOnce(result),
+      before: turn.shown >= GROUPS ? shownBefore : turn.before,
+    });
+  }
+  const shown = current ? turn.shown : allAtOnce(result);
+  const before = current ? turn.before : null;
+  useEffect(() => {
+    if (shown >= GROUPS) return;
+    return afterNextPaint(() => setTurn((t) => ({ ...t, shown: t.shown + 1 })));
+  }, [shown, turn]);
+  return Array.from({ length: GROUPS }, (_, i) => (i < shown ? model : before));
+}
+
 /**
  * The application's one view of the Core's result: scores as percentages,
  * the profile's trajectory, the Core's summary, reasoning, evidence and
@@ -100,6 +143,7 @@ function MetricTile(props: { readonly metric: LabelledValue }) {
  */
 export function QuorvelIntelligencePanel(props: QuorvelIntelligencePanelProps) {
   const model = intelligencePanelModel(props);
+  const [g1, g2, g3, g4] = useGroupsInTurn(props, model);
   const titleId = useId();
   return (
     <Box
@@ -152,11 +196,11 @@ export function QuorvelIntelligencePanel(props: QuorvelIntelligencePanelProps) {
         ))}
       </Box>
 
-      <Section title="Core System Insight" text={model.insight} />
-      <Section title="Core Reasoning" text={model.reasoning} />
-      {model.evidence === '' ? null : <Section title="Core Evidence and Follow-Up" text={model.evidence} />}
+      {g1 === null ? null : <Section title="Core System Insight" text={g1.insight} />}
+      {g1 === null ? null : <Section title="Core Reasoning" text={g1.reasoning} />}
+      {g2 === null || g2.evidence === '' ? null : <Section title="Core Evidence and Follow-Up" text={g2.evidence} />}
 
-      {model.contractRows === null ? null : (
+      {g3?.contractRows == null ? null : (
         <Box
           component="section"
           data-testid="core-contract"
@@ -165,7 +209,7 @@ export function QuorvelIntelligencePanel(props: QuorvelIntelligencePanelProps) {
           <Typography variant="subtitle2" component="h3" sx={{ fontWeight: 700, mb: 0.75 }}>
             Brenvik Labs Core 12.0 Contract
           </Typography>
-          {model.contractRows.map((row) => (
+          {g3.contractRows.map((row) => (
             <Typography key={row.label} variant="body2" sx={{ ...wrapText, mt: 0.25 }}>
               {`${row.label}: ${row.value}`}
             </Typography>
@@ -173,38 +217,44 @@ export function QuorvelIntelligencePanel(props: QuorvelIntelligencePanelProps) {
         </Box>
       )}
 
-      <Section title="Core Decision Display" text={model.decision} />
+      {g4 === null ? null : <Section title="Core Decision Display" text={g4.decision} />}
+      {g4 === null ? null : <GuidanceBox model={g4} />}
+    </Box>
+  );
+}
 
-      <Box
-        component="section"
-        sx={(theme) => ({
-          border: `1px solid ${alpha(theme.palette.primary.main, 0.35)}`,
-          borderRadius: 3,
-          p: 1.5,
-        })}
-      >
-        <Typography variant="subtitle2" component="h3" sx={{ fontWeight: 700, mb: 0.5 }}>
-          Core Guidance Display
-        </Typography>
-        <SlicedText text={model.guidanceLine} />
-        <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0, mt: 1 }}>
-          {model.guidanceItems.map((item, i) => (
-            <Box
-              component="li"
-              key={i}
-              sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, mt: i === 0 ? 0 : 0.75 }}
-            >
-              <CheckCircleOutlineRoundedIcon
-                aria-hidden="true"
-                fontSize="small"
-                sx={{ color: 'primary.main', mt: '2px' }}
-              />
-              <Typography variant="body2" sx={{ ...wrapText, flex: 1 }}>
-                {item}
-              </Typography>
-            </Box>
-          ))}
-        </Box>
+/** The guidance box: its line, then a row per action item. */
+function GuidanceBox({ model }: { readonly model: IntelligencePanelModel }) {
+  return (
+    <Box
+      component="section"
+      sx={(theme) => ({
+        border: `1px solid ${alpha(theme.palette.primary.main, 0.35)}`,
+        borderRadius: 3,
+        p: 1.5,
+      })}
+    >
+      <Typography variant="subtitle2" component="h3" sx={{ fontWeight: 700, mb: 0.5 }}>
+        Core Guidance Display
+      </Typography>
+      <SlicedText text={model.guidanceLine} />
+      <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0, mt: 1 }}>
+        {model.guidanceItems.map((item, i) => (
+          <Box
+            component="li"
+            key={i}
+            sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, mt: i === 0 ? 0 : 0.75 }}
+          >
+            <CheckCircleOutlineRoundedIcon
+              aria-hidden="true"
+              fontSize="small"
+              sx={{ color: 'primary.main', mt: '2px' }}
+            />
+            <Typography variant="body2" sx={{ ...wrapText, flex: 1 }}>
+              {item}
+            </Typography>
+          </Box>
+        ))}
       </Box>
     </Box>
   );

@@ -59,7 +59,8 @@ describe('HomeShell start-up run', () => {
     IntelligenceRuntimeStore.instance.coreResult = resultWith({ summary: { text: 'The profile is steady.' } });
     settle();
     expect(await screen.findByText('The profile is steady.')).toBeTruthy();
-    expect(screen.getByText('Brenvik Labs Core 12.0 Contract')).toBeTruthy();
+    // The panel's parts come in one frame after the other.
+    expect(await screen.findByText('Brenvik Labs Core 12.0 Contract')).toBeTruthy();
     expect(run).toHaveBeenCalledTimes(1);
   });
 
