@@ -95,10 +95,15 @@ export default defineConfig({
     __MAKER_SOCIAL__: setting('QUORVEL_MAKER_SOCIAL', 'https://social.example.com/brenviklabs'),
     __MAKER_EMAIL__: setting('QUORVEL_MAKER_EMAIL', 'hello@brenvik-labs.example.com'),
   },
+  // The Core's worker is a module of its own that loads its code as chunks, like the page.
+  worker: { format: 'es' },
   build: {
     assetsInlineLimit: 0,
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
+    // A chunk loaded on demand brings in its own imports: adding preload links for all of them at once
+    // holds the main thread (the prefetch after the first paint asks for every screen).
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true, headers: PREVIEW_HEADERS },
   plugins: [

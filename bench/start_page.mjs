@@ -10,50 +10,21 @@
 // twelve targets (the home tiles; the bare page's list items) was painted (Element Timing), and
 // it reports the medians and the ratios app / bare side by side. --reuse-dist serves the
 // existing dist/ instead of building the app afresh.
-import { join } from 'node:path';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
-import { buildApp, freshPage, launchChromium, median, option, root, scratchFolder, serve } from './browser_support.mjs';
+
+import {
+  alternateLoads,
+  freshPage,
+  median,
+  option,
+  startPageTargets as pages,
+  watchTargets,
+} from './browser_support.mjs';
 
 const LOADS = Number(option('loads', '15'));
 const CPU_RATE = Number(option('cpu', '4'));
 const APP_PORT = 4341;
 const BARE_PORT = 4342;
 const TARGETS = 12;
-
-const pages = {
-  app: { label: 'app (home tiles)', selector: 'nav[aria-label="Screens"] button' },
-  bare: { label: 'bare page (list)', selector: 'ul[aria-label="Items"] .MuiListItemText-primary' },
-};
-
-/** Set up in the page before its scripts run: tags the targets as they are added and records their paint. */
-function watchTargets({ selector, count }) {
-  const state = { painted: [], firstFrameWithAll: null };
-  window.__startPageBench = state;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.identifier === 'bench-target') state.painted.push(entry.renderTime || entry.loadTime);
-    }
-  }).observe({ type: 'element', buffered: true });
-  let tagged = 0;
-  const tag = () => {
-    for (const element of document.querySelectorAll(selector)) {
-      if (element.hasAttribute('elementtiming')) continue;
-      element.setAttribute('elementtiming', 'bench-target');
-      tagged += 1;
-    }
-    if (tagged >= count && state.firstFrameWithAll === null) {
-      state.firstFrameWithAll = -1;
-      // A cross-check of Element Timing: the end of the frame that first holds every target.
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => (state.firstFrameWithAll = performance.now());
-        channel.port2.postMessage(0);
-      });
-    }
-  };
-  new MutationObserver(tag).observe(document, { childList: true, subtree: true });
-}
 
 async function loadOnce(browser, url, which) {
   const { context, page } = await freshPage(browser, { cpuRate: CPU_RATE });
@@ -83,41 +54,13 @@ async function loadOnce(browser, url, which) {
 }
 
 async function main() {
-  const scratch = scratchFolder('quorvel-start-page-');
-  const servers = [];
-  let browser = null;
-  try {
-    const appDist = process.argv.includes('--reuse-dist') ? join(root, 'dist') : join(scratch.path, 'app');
-    if (appDist !== join(root, 'dist')) await buildApp(appDist);
-    const bareDist = join(scratch.path, 'bare');
-    await build({
-      root: join(root, 'bench', 'bare_page'),
-      configFile: false,
-      logLevel: 'warn',
-      plugins: [react()],
-      build: { outDir: bareDist, emptyOutDir: true, target: 'es2022', assetsInlineLimit: 0 },
-    });
-    servers.push(await serve(appDist, APP_PORT));
-    servers.push(await serve(bareDist, BARE_PORT, { appConfig: false }));
-    const urls = { app: servers[0].url, bare: servers[1].url };
-    browser = await launchChromium();
-    // One unmeasured load of each first, so that neither pays for a cold server or disk.
-    await loadOnce(browser, urls.app, 'app');
-    await loadOnce(browser, urls.bare, 'bare');
-
-    const results = { app: [], bare: [] };
-    for (let i = 0; i < LOADS; i += 1) {
-      const order = i % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
-      for (const which of order) results[which].push(await loadOnce(browser, urls[which], which));
-      process.stdout.write(`\r  load ${i + 1} of ${LOADS}`);
-    }
-    process.stdout.write('\n');
-    report(results);
-  } finally {
-    if (browser !== null) await browser.close();
-    for (const server of servers) await server.close();
-    scratch.dispose();
-  }
+  const results = await alternateLoads({
+    scratchPrefix: 'quorvel-start-page-',
+    ports: { app: APP_PORT, bare: BARE_PORT },
+    loads: LOADS,
+    loadOnce,
+  });
+  report(results);
 }
 
 function report(results) {

@@ -124,3 +124,37 @@ test('a knowledge file the server does not have stops start-up, naming the asset
   );
   await expect(page.locator('[data-page-depth]')).toHaveCount(0);
 });
+
+test('the first frame that holds the tiles holds the strip with its fallbacks; the start-up run then replaces them', async ({
+  page,
+}) => {
+  // What the strip holds in the first animation frame in which all twelve tiles are there.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __firstTilesFrame?: { title: boolean; pending: number; trajectory: boolean } };
+    new MutationObserver((_records, observer) => {
+      if (document.querySelectorAll('nav[aria-label="Screens"] button').length < 12) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        const strip = document.querySelector('[data-testid="intelligence-strip"]');
+        const texts = Array.from(strip?.querySelectorAll('p, h2') ?? [], (e) => e.textContent);
+        w.__firstTilesFrame = {
+          title: texts.includes('Executive Intelligence Snapshot'),
+          pending: texts.filter((t) => t === 'Pending').length,
+          trajectory: texts.includes('Core trajectory pending'),
+        };
+      });
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __firstTilesFrame?: unknown }).__firstTilesFrame))
+    .toEqual({ title: true, pending: 3, trajectory: true });
+
+  const strip = page.getByTestId('intelligence-strip');
+  await expect(strip.getByText('Brenvik Labs Core 12.0 Contract')).toBeVisible({ timeout: 15_000 });
+  await expect(strip.getByText('Pending', { exact: true })).toHaveCount(0);
+  await expect(strip.getByText('Core trajectory pending')).toHaveCount(0);
+  await expect(strip.getByRole('heading', { name: 'Executive Intelligence Snapshot' })).toBeVisible();
+  // The run's texts are the Core's, not the fallback sentences.
+  await expect(strip.getByText(/^Core summary is not available yet/)).toHaveCount(0);
+});

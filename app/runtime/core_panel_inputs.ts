@@ -13,5 +13,17 @@ export interface CorePanelInputs {
  */
 export function corePanelInputs(store: IntelligenceRuntimeStore = IntelligenceRuntimeStore.instance): CorePanelInputs {
   const result = store.coreResult;
-  return { result, viewModel: result === null ? null : CoreIntelligenceViewModel.fromDTO(result) };
+  return { result, viewModel: result === null ? null : viewModelOf(result) };
+}
+
+/** View models made so far, one per result: both are immutable, so every screen can share one. */
+const viewModels = new WeakMap<CoreRuntimeResultDTO, CoreIntelligenceViewModel>();
+
+function viewModelOf(result: CoreRuntimeResultDTO): CoreIntelligenceViewModel {
+  let viewModel = viewModels.get(result);
+  if (viewModel === undefined) {
+    viewModel = CoreIntelligenceViewModel.fromDTO(result);
+    viewModels.set(result, viewModel);
+  }
+  return viewModel;
 }

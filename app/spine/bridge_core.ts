@@ -3,4 +3,4 @@
  * which the bridge loads on its first call, so the runtime and its engines
  * stay out of the start page's JavaScript.
  */
-export { CoreIntelligenceRuntime, CoreRuntimeResultDTO, GlobalProfile } from '@core';
+export { CoreIntelligenceRuntime, CoreRuntimeResultDTO, DomainSignal, GlobalProfile } from '@core';

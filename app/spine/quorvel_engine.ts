@@ -1,8 +1,15 @@
-import { now, type IntelligenceSnapshot, type JsonMap } from '@core';
+import { now, type CoreRuntimeResultDTO, type IntelligenceSnapshot, type JsonMap } from '@core';
 import { InteractionCollector } from '../interaction/interaction_collector';
 import { InteractionEvent } from '../interaction/interaction_event';
 import { IntelligenceRuntimeStore } from '../runtime/intelligence_runtime_store';
 import { CognitiveSignalBuilder } from './cognitive_signal_builder';
+import { CoreHost } from './core_host';
+import { runBridgeCallHere, takeOverBridgeCall } from './core_host_protocol';
+
+/** Lets the page draw and handle input between two steps of a call. */
+function pauseForThePage(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 /** The end of the queue of bridge calls: settles when the last queued call has settled. */
 let queueTail: Promise<void> = Promise.resolve();
@@ -43,17 +50,20 @@ export class QuorvelEngine {
    * Submits the fixed domain signal when there are events, runs a runtime of
    * this call's own over the profile and stores its result, refreshes the
    * global profile's surfaces, and returns the global profile's latest snapshot.
+   *
+   * The Core runs happen in the Core's worker where there is one: the page
+   * then takes the same steps without the runs (the same signal, the same
+   * snapshots, the worker's result), with a pause between them, so no step
+   * holds the main thread long. Without a worker, or when it fails, the call
+   * runs on the page.
    */
   static async _applyEventsAndReadSnapshot(events: readonly InteractionEvent[]): Promise<IntelligenceSnapshot> {
-    const { CoreIntelligenceRuntime, CoreRuntimeResultDTO, GlobalProfile } = await import('./bridge_core');
-    const global = GlobalProfile.instance;
-    // Only whether there are events reaches the Core, as one fixed signal.
-    if (events.length > 0) await global.submitDomainDelta();
-    const profile = await global.load();
-    const result = await new CoreIntelligenceRuntime().run(profile);
-    IntelligenceRuntimeStore.instance.coreResult = CoreRuntimeResultDTO.fromRuntime(result);
-    await global.refreshIntelligenceSurfaces(profile);
-    return global.lastSnapshot ?? global.intelligence;
+    const core = await import('./bridge_core');
+    const store = IntelligenceRuntimeStore.instance;
+    const storeResult = (result: CoreRuntimeResultDTO) => (store.coreResult = result);
+    const report = await CoreHost.call(events.length > 0)?.catch(() => null);
+    if (report === undefined || report === null) return runBridgeCallHere(core, events.length > 0, storeResult);
+    return takeOverBridgeCall(core, report, storeResult, pauseForThePage);
   }
 
   /** Records one "tool_usage" event for `tool` in the collector (never stored). */

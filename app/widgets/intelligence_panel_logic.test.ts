@@ -8,6 +8,8 @@ import {
   PANEL_FALLBACKS,
   percent,
   percentValue,
+  preparePanelModel,
+  textSlices,
 } from './intelligence_panel_logic';
 
 describe('panel formatters', () => {
@@ -170,5 +172,57 @@ describe('intelligencePanelModel', () => {
   it('keeps the contract box for a result whose maps are all empty', () => {
     const rows = intelligencePanelModel({ viewModel: null, result: resultWith(), title: 't' }).contractRows;
     expect(rows).toEqual([{ label: 'Final Confidence', value: '0%' }]);
+  });
+});
+
+describe('textSlices', () => {
+  const long = Array.from({ length: 40 }, (_, i) => `word${i}`).join(' ');
+  it.each<[string, string, number, string[]]>([
+    ['a short text', 'Steady.', 100, ['Steady.']],
+    ['a block per line, empty lines kept', 'a\n\nb', 100, ['a', '', 'b']],
+    ['a long line after its last blank before the limit', 'aaaa bbbb cccc', 10, ['aaaa bbbb ', 'cccc']],
+    ['a line without blanks at the limit', 'x'.repeat(25), 10, ['x'.repeat(10), 'x'.repeat(10), 'x'.repeat(5)]],
+    ['never inside a surrogate pair', `${'x'.repeat(9)}\u{1F600}yy`, 10, [`${'x'.repeat(9)}\u{1F600}`, 'yy']],
+  ])('%s', (_case, text, size, expected) => {
+    expect(textSlices(text, size).map((s) => s.text)).toEqual(expected);
+  });
+
+  it('gives back every character of a long line, in order, in slices of at most the limit and a blank', () => {
+    const slices = textSlices(long, 50).map((s) => s.text);
+    expect(slices.join('')).toBe(long);
+    expect(slices.length).toBeGreaterThan(5);
+    expect(slices.every((s) => s.length <= 51)).toBe(true);
+  });
+});
+
+describe('preparePanelModel', () => {
+  it('works the texts out in pieces to the same model, which the next build over that result reuses', async () => {
+    const result = resultWith({
+      summary: { summary: 'The profile is steady.' },
+      outputAdditions: {
+        decisionReadiness: { decisionIntent: 'rebalance', score: 0.4 },
+        riskIfIgnored: 'Drift.',
+        followUpQuestions: ['Why?', 'When?'],
+        reportNarrative: 'Narrative.',
+        recommendedNextAction: 'Rest.',
+      },
+    });
+    const inputs = { viewModel: viewModel({ momentum: 0.7 }), result, title: 'Executive Intelligence Snapshot' };
+    const expected = intelligencePanelModel({ ...inputs, result: resultWith(result.toJson()) });
+    let pauses = 0;
+    await preparePanelModel(inputs, async () => {
+      pauses += 1;
+    });
+    expect(pauses).toBeGreaterThan(5);
+    const model = intelligencePanelModel(inputs);
+    expect(model).toEqual(expected);
+    expect(model.evidence.split('\n')).toEqual([
+      'Decision readiness: {decisionIntent: rebalance, score: 0.4}',
+      'Risk if ignored: Drift.',
+      'Follow-up questions: Why? | When?',
+      'Report narrative: Narrative.',
+    ]);
+    // The same result with another view model is worked out afresh.
+    expect(intelligencePanelModel({ ...inputs, viewModel: null }).trajectoryLine).toBe(PANEL_FALLBACKS.trajectory);
   });
 });

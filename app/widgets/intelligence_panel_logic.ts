@@ -166,18 +166,25 @@ function firstOf(texts: readonly string[], fallback: string): string {
 
 /** The evidence lines of the result, each only when it has text, joined by line breaks. */
 export function coreEvidenceText(accessor: CoreOutputDisplayAccessor): string {
-  const questions = accessor.followUpQuestions;
-  const lines: [string, string][] = [
-    ['Decision readiness: ', accessor.decisionReadiness],
-    ['Missing evidence: ', accessor.missingEvidenceNarrative],
-    ['Risk if ignored: ', accessor.riskIfIgnored],
-    ['Follow-up questions: ', questions.join(' | ')],
-    ['Report narrative: ', accessor.reportNarrative],
+  return drain(evidenceSteps(accessor));
+}
+
+/** `coreEvidenceText` a line at a time: each line's text is read between two pauses. */
+function* evidenceSteps(accessor: CoreOutputDisplayAccessor): Generator<void, string> {
+  const lines: [string, () => string][] = [
+    ['Decision readiness: ', () => accessor.decisionReadiness],
+    ['Missing evidence: ', () => accessor.missingEvidenceNarrative],
+    ['Risk if ignored: ', () => accessor.riskIfIgnored],
+    ['Follow-up questions: ', () => accessor.followUpQuestions.join(' | ')],
+    ['Report narrative: ', () => accessor.reportNarrative],
   ];
-  return lines
-    .filter(([, text]) => text !== '')
-    .map(([label, text]) => label + text)
-    .join('\n');
+  const shown: string[] = [];
+  for (const [label, read] of lines) {
+    const text = read();
+    if (text !== '') shown.push(label + text);
+    yield;
+  }
+  return shown.join('\n');
 }
 
 /** The contract rows of a result, in their order, leaving out those without a value. */
@@ -214,36 +221,139 @@ export function coreContractRows(result: CoreRuntimeResultDTO): LabelledValue[] 
   return rows.filter((row) => row.value.trim() !== '' && row.value !== '-');
 }
 
-/** What the panel shows for its inputs; every text falls back to a fixed sentence. */
+/** The texts worked out for a result and its view model, kept while the result lives. */
+const modelsByResult = new WeakMap<
+  CoreRuntimeResultDTO,
+  { readonly viewModel: CoreIntelligenceViewModel | null; readonly model: IntelligencePanelModel }
+>();
+
+/**
+ * What the panel shows for its inputs; every text falls back to a fixed
+ * sentence. The texts of a result (with the same view model) are worked out
+ * once and kept with it: results are never changed, and their texts can be
+ * long to build.
+ */
 export function intelligencePanelModel(inputs: IntelligencePanelInputs): IntelligencePanelModel {
+  const { viewModel, result } = inputs;
+  if (result === null) return buildPanelModel(inputs);
+  const known = modelsByResult.get(result);
+  if (known !== undefined && known.viewModel === viewModel) return { ...known.model, title: inputs.title };
+  const model = buildPanelModel(inputs);
+  modelsByResult.set(result, { viewModel, model });
+  return model;
+}
+
+function buildPanelModel(inputs: IntelligencePanelInputs): IntelligencePanelModel {
+  return drain(panelModelSteps(inputs));
+}
+
+/**
+ * Works out the panel's texts for `inputs` in the background: a piece at a
+ * time, with `pause` between the pieces (the Core's texts can take long to
+ * write out), and keeps them with the result, so the panel's next build over
+ * the same inputs finds them ready.
+ */
+export async function preparePanelModel(inputs: IntelligencePanelInputs, pause: () => Promise<void>): Promise<void> {
+  const { viewModel, result } = inputs;
+  if (result === null || modelsByResult.get(result)?.viewModel === viewModel) return;
+  const steps = panelModelSteps(inputs);
+  for (let step = steps.next(); ; step = steps.next()) {
+    if (step.done === true) {
+      modelsByResult.set(result, { viewModel, model: step.value });
+      return;
+    }
+    await pause();
+  }
+}
+
+/** Runs the steps of a piece of work to its end, without pauses. */
+function drain<T>(steps: Generator<void, T>): T {
+  for (;;) {
+    const step = steps.next();
+    if (step.done === true) return step.value;
+  }
+}
+
+/** The panel's texts, worked out a piece at a time (each `yield` is a place to pause). */
+function* panelModelSteps(inputs: IntelligencePanelInputs): Generator<void, IntelligencePanelModel> {
   const { viewModel, result } = inputs;
   const accessor = new CoreOutputDisplayAccessor(result);
   const [trajectory, trajectoryLine] = trajectoryOf(viewModel);
   const vmText = (text: string | undefined) => (viewModel === null ? '' : (text ?? '').trim());
+  const metrics = [
+    { label: 'Readiness', value: percentValue(viewModel?.readinessScore ?? null) },
+    { label: 'Stability', value: percentValue(viewModel?.stabilityScore ?? null) },
+    { label: 'Risk', value: percentValue(viewModel?.riskScore ?? null) },
+    { label: 'Core Band', value: 'Core Output' },
+    { label: 'Display Focus', value: 'Awaiting Core' },
+  ];
+  const insight = firstOf([vmText(viewModel?.summary), accessor.summaryText], PANEL_FALLBACKS.insight);
+  yield;
+  const reasoning = firstOf(
+    [vmText(viewModel?.reasoning), accessor.reasoningText, accessor.whyThisAction],
+    PANEL_FALLBACKS.reasoning,
+  );
+  yield;
+  const evidence = yield* evidenceSteps(accessor);
+  const contractRows = result === null ? null : coreContractRows(result);
+  yield;
+  const decision = firstOf(
+    [vmText(viewModel?.decisionText), accessor.decisionText, accessor.recommendedNextAction],
+    PANEL_FALLBACKS.decision,
+  );
+  yield;
+  const guidanceLine = firstOf([accessor.whyThisAction, accessor.recommendedNextAction], PANEL_FALLBACKS.guidance);
   const actionItems = accessor.actionItems;
   return {
     title: inputs.title,
     trajectory,
     trajectoryLine,
-    metrics: [
-      { label: 'Readiness', value: percentValue(viewModel?.readinessScore ?? null) },
-      { label: 'Stability', value: percentValue(viewModel?.stabilityScore ?? null) },
-      { label: 'Risk', value: percentValue(viewModel?.riskScore ?? null) },
-      { label: 'Core Band', value: 'Core Output' },
-      { label: 'Display Focus', value: 'Awaiting Core' },
-    ],
-    insight: firstOf([vmText(viewModel?.summary), accessor.summaryText], PANEL_FALLBACKS.insight),
-    reasoning: firstOf(
-      [vmText(viewModel?.reasoning), accessor.reasoningText, accessor.whyThisAction],
-      PANEL_FALLBACKS.reasoning,
-    ),
-    evidence: coreEvidenceText(accessor),
-    contractRows: result === null ? null : coreContractRows(result),
-    decision: firstOf(
-      [vmText(viewModel?.decisionText), accessor.decisionText, accessor.recommendedNextAction],
-      PANEL_FALLBACKS.decision,
-    ),
-    guidanceLine: firstOf([accessor.whyThisAction, accessor.recommendedNextAction], PANEL_FALLBACKS.guidance),
+    metrics,
+    insight,
+    reasoning,
+    evidence,
+    contractRows,
+    decision,
+    guidanceLine,
     guidanceItems: actionItems.length > 0 ? actionItems : [PANEL_FALLBACKS.actionItem],
   };
+}
+
+/** One slice of a display text: a block of its own, with a height to assume while it is off screen. */
+export interface TextSlice {
+  readonly text: string;
+  /** Estimated height in px at a phone's width (rows of about 45 characters, 20 px each). */
+  readonly estimatedHeight: number;
+}
+
+const SLICE_CHARS = 1200;
+const ROW_CHARS = 45;
+const ROW_PX = 20;
+
+/**
+ * A display text cut into blocks that can be laid out one by one: a block per
+ * line, and a line longer than about 1,200 characters cut after the last blank
+ * before that length (or at it, when there is none). The blocks' texts, in
+ * order, are the text's lines without their line breaks.
+ *
+ * @example textSlices('a\nb').map((s) => s.text) gives ["a", "b"]
+ */
+export function textSlices(text: string, sliceChars: number = SLICE_CHARS): TextSlice[] {
+  const slices: TextSlice[] = [];
+  const add = (part: string) =>
+    slices.push({ text: part, estimatedHeight: Math.max(1, Math.ceil(part.length / ROW_CHARS)) * ROW_PX });
+  for (const line of text.split('\n')) {
+    let rest = line;
+    while (rest.length > sliceChars) {
+      let cut = rest.lastIndexOf(' ', sliceChars);
+      if (cut < sliceChars / 2) cut = sliceChars;
+      else cut += 1;
+      // Never between the two halves of a surrogate pair.
+      if (/[\uD800-\uDBFF]/.test(rest.charAt(cut - 1))) cut += 1;
+      add(rest.slice(0, cut));
+      rest = rest.slice(cut);
+    }
+    add(rest);
+  }
+  return slices;
 }

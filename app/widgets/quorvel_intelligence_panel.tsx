@@ -3,12 +3,19 @@ import InsightsIcon from '@mui/icons-material/Insights';
 import TrendingDownIcon from '@mui/icons-material/TrendingDown';
 import TrendingFlatIcon from '@mui/icons-material/TrendingFlat';
 import TrendingUpIcon from '@mui/icons-material/TrendingUp';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { useId, type ReactNode } from 'react';
+import { Global, css, type CSSObject } from '@emotion/react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import type { CoreIntelligenceViewModel, CoreRuntimeResultDTO } from '@core';
-import { intelligencePanelModel, type LabelledValue, type TrajectoryKind } from './intelligence_panel_logic';
+import { afterNextPaint } from '../platform/first_paint';
+import { quorvelColors, quorvelTheme } from '../theme';
+import {
+  intelligencePanelModel,
+  textSlices,
+  type IntelligencePanelModel,
+  type LabelledValue,
+  type TrajectoryKind,
+} from './intelligence_panel_logic';
 
 export interface QuorvelIntelligencePanelProps {
   /** The view model made from `result`; null without a result. */
@@ -25,42 +32,153 @@ const TRAJECTORY_ICONS: Record<TrajectoryKind, ReactNode> = {
   pending: <InsightsIcon />,
 };
 
-/** Long Core texts (map forms without blanks included) wrap inside the phone's width. */
-const wrapText = { overflowWrap: 'anywhere', wordBreak: 'break-word', minWidth: 0 } as const;
+const { typography, palette, spacing } = quorvelTheme;
+const secondaryText = palette.text.secondary;
+
+/** The font of one of the theme's type variants. */
+function font(variant: 'subtitle1' | 'subtitle2' | 'body1' | 'body2' | 'caption'): CSSObject {
+  const { fontFamily, fontWeight, fontSize, lineHeight, letterSpacing } = typography[variant];
+  return { fontFamily, fontWeight, fontSize, lineHeight, letterSpacing } as CSSObject;
+}
+
+/**
+ * The panel's styles, worked out once from the theme: the panel is on the
+ * start page's first frame, and one stylesheet costs that frame far less than
+ * styles worked out per element at each build.
+ */
+const PANEL_STYLES = css({
+  '.qp': {
+    width: '100%',
+    minWidth: 0,
+    boxSizing: 'border-box',
+    border: `1px solid ${quorvelColors.outline}`,
+    borderRadius: 16,
+    backgroundColor: palette.background.paper,
+    padding: spacing(2),
+    display: 'flex',
+    flexDirection: 'column',
+    gap: spacing(2),
+  },
+  // Long Core texts (map forms without blanks included) wrap inside the phone's width.
+  '.qp-wrap': { overflowWrap: 'anywhere', wordBreak: 'break-word', minWidth: 0 },
+  '.qp-header': { display: 'flex', alignItems: 'center', gap: spacing(1.5), minWidth: 0 },
+  '.qp-icon': {
+    flex: '0 0 auto',
+    width: 44,
+    height: 44,
+    borderRadius: 8,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    color: quorvelColors.primary,
+    backgroundColor: alpha(quorvelColors.primary, 0.14),
+  },
+  '.qp-title': { ...font('subtitle1'), fontWeight: 700, margin: 0 },
+  '.qp-line': { ...font('body2'), color: secondaryText, margin: 0 },
+  '.qp-metrics': { display: 'flex', flexWrap: 'wrap', gap: spacing(1) },
+  '.qp-metric': {
+    flex: '1 1 96px',
+    minWidth: 96,
+    border: `1px solid ${quorvelColors.outlineVariant}`,
+    borderRadius: 8,
+    padding: `${spacing(1)} ${spacing(1.25)}`,
+  },
+  '.qp-metric-label': { ...font('caption'), fontWeight: 700, color: secondaryText, margin: 0 },
+  '.qp-metric-value': { ...font('body1'), fontWeight: 500, margin: 0 },
+  '.qp-section': { width: '100%' },
+  '.qp-heading': { ...font('subtitle2'), fontWeight: 700, margin: `0 0 ${spacing(0.5)}` },
+  '.qp-text': { ...font('body2'), whiteSpace: 'pre-wrap' },
+  // Each block is laid out only while it is near the screen; off screen it keeps its estimated height.
+  '.qp-text > p': { margin: 0, minHeight: '1lh', contentVisibility: 'auto' },
+  '.qp-contract': { border: `1px solid ${quorvelColors.outlineVariant}`, borderRadius: 12, padding: spacing(1.5) },
+  '.qp-contract > .qp-heading': { marginBottom: spacing(0.75) },
+  '.qp-row': { ...font('body2'), margin: `${spacing(0.25)} 0 0` },
+  '.qp-guidance': {
+    border: `1px solid ${alpha(quorvelColors.primary, 0.35)}`,
+    borderRadius: 12,
+    padding: spacing(1.5),
+  },
+  '.qp-items': { listStyle: 'none', padding: 0, margin: `${spacing(1)} 0 0` },
+  '.qp-item': { display: 'flex', alignItems: 'flex-start', gap: spacing(1) },
+  '.qp-item + .qp-item': { marginTop: spacing(0.75) },
+  '.qp-check': { color: quorvelColors.primary, marginTop: 2 },
+  '.qp-item-text': { ...font('body2'), flex: 1, margin: 0 },
+});
+
+/**
+ * A text of the panel as blocks (a line, or a slice of a long line), each laid
+ * out only while it is near the screen: the Core's texts can run to many
+ * thousand pixels, and off-screen blocks keep an estimated height instead.
+ */
+function SlicedText(props: { readonly text: string }) {
+  return (
+    <div className="qp-text qp-wrap">
+      {textSlices(props.text).map((slice, i) => (
+        <p key={i} style={{ containIntrinsicSize: `auto ${slice.estimatedHeight}px` }}>
+          {slice.text}
+        </p>
+      ))}
+    </div>
+  );
+}
 
 function Section(props: { readonly title: string; readonly text: string }) {
   return (
-    <Box component="section" sx={{ width: '100%' }}>
-      <Typography variant="subtitle2" component="h3" sx={{ fontWeight: 700, mb: 0.5 }}>
-        {props.title}
-      </Typography>
-      <Typography variant="body2" sx={{ ...wrapText, whiteSpace: 'pre-wrap' }}>
-        {props.text}
-      </Typography>
-    </Box>
+    <section className="qp-section">
+      <h3 className="qp-heading">{props.title}</h3>
+      <SlicedText text={props.text} />
+    </section>
   );
 }
 
 function MetricTile(props: { readonly metric: LabelledValue }) {
   return (
-    <Box
-      sx={(theme) => ({
-        flex: '1 1 96px',
-        minWidth: 96,
-        border: `1px solid ${theme.palette.outlineVariant}`,
-        borderRadius: 2,
-        px: 1.25,
-        py: 1,
-      })}
-    >
-      <Typography variant="caption" component="p" sx={{ fontWeight: 700, color: 'text.secondary', ...wrapText }}>
-        {props.metric.label}
-      </Typography>
-      <Typography variant="body1" component="p" sx={{ fontWeight: 500, ...wrapText }}>
-        {props.metric.value}
-      </Typography>
-    </Box>
+    <div className="qp-metric">
+      <p className="qp-metric-label qp-wrap">{props.metric.label}</p>
+      <p className="qp-metric-value qp-wrap">{props.metric.value}</p>
+    </div>
   );
+}
+
+/** The panel's parts below its header and tiles, in the order they come in: insight and reasoning, evidence, contract, decision and guidance. */
+const GROUPS = 4;
+
+/**
+ * Which model each of the panel's four lower parts shows. The fallbacks are
+ * short and all come in the first frame; a new result's texts can be long, so
+ * its parts come in one frame after the other, each part showing what it
+ * showed before (or nothing, on a panel's first build) until its turn.
+ */
+function useGroupsInTurn(
+  inputs: QuorvelIntelligencePanelProps,
+  model: IntelligencePanelModel,
+): (IntelligencePanelModel | null)[] {
+  const { result, viewModel } = inputs;
+  const allAtOnce = (r: CoreRuntimeResultDTO | null) => (r === null ? GROUPS : 0);
+  const [turn, setTurn] = useState({
+    result,
+    viewModel,
+    shown: allAtOnce(result),
+    before: null as IntelligencePanelModel | null,
+  });
+  const current = turn.result === result && turn.viewModel === viewModel;
+  if (!current) {
+    // What the parts showed until now (the texts of the inputs before are kept with their result).
+    const shownBefore = intelligencePanelModel({ ...inputs, result: turn.result, viewModel: turn.viewModel });
+    setTurn({
+      result,
+      viewModel,
+      shown: allAtOnce(result),
+      before: turn.shown >= GROUPS ? shownBefore : turn.before,
+    });
+  }
+  const shown = current ? turn.shown : allAtOnce(result);
+  const before = current ? turn.before : null;
+  useEffect(() => {
+    if (shown >= GROUPS) return;
+    return afterNextPaint(() => setTurn((t) => ({ ...t, shown: t.shown + 1 })));
+  }, [shown, turn]);
+  return Array.from({ length: GROUPS }, (_, i) => (i < shown ? model : before));
 }
 
 /**
@@ -72,114 +190,62 @@ function MetricTile(props: { readonly metric: LabelledValue }) {
  */
 export function QuorvelIntelligencePanel(props: QuorvelIntelligencePanelProps) {
   const model = intelligencePanelModel(props);
+  const [g1, g2, g3, g4] = useGroupsInTurn(props, model);
   const titleId = useId();
   return (
-    <Box
-      component="section"
-      aria-labelledby={titleId}
-      data-testid="intelligence-panel"
-      sx={(theme) => ({
-        width: '100%',
-        minWidth: 0,
-        boxSizing: 'border-box',
-        border: `1px solid ${theme.palette.outline}`,
-        borderRadius: 4,
-        bgcolor: 'background.paper',
-        p: 2,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 2,
-      })}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, minWidth: 0 }}>
-        <Box
-          aria-hidden="true"
-          sx={(theme) => ({
-            flex: '0 0 auto',
-            width: 44,
-            height: 44,
-            borderRadius: 2,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: 'primary.main',
-            bgcolor: alpha(theme.palette.primary.main, 0.14),
-          })}
-        >
+    <section className="qp" aria-labelledby={titleId} data-testid="intelligence-panel">
+      <Global styles={PANEL_STYLES} />
+      <div className="qp-header">
+        <div className="qp-icon" aria-hidden="true">
           {TRAJECTORY_ICONS[model.trajectory]}
-        </Box>
-        <Box sx={{ minWidth: 0 }}>
-          <Typography id={titleId} variant="subtitle1" component="h2" sx={{ fontWeight: 700, ...wrapText }}>
+        </div>
+        <div className="qp-wrap">
+          <h2 id={titleId} className="qp-title qp-wrap">
             {model.title}
-          </Typography>
-          <Typography variant="body2" sx={{ color: 'text.secondary', ...wrapText }}>
-            {model.trajectoryLine}
-          </Typography>
-        </Box>
-      </Box>
+          </h2>
+          <p className="qp-line qp-wrap">{model.trajectoryLine}</p>
+        </div>
+      </div>
 
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+      <div className="qp-metrics">
         {model.metrics.map((metric) => (
           <MetricTile key={metric.label} metric={metric} />
         ))}
-      </Box>
+      </div>
 
-      <Section title="Core System Insight" text={model.insight} />
-      <Section title="Core Reasoning" text={model.reasoning} />
-      {model.evidence === '' ? null : <Section title="Core Evidence and Follow-Up" text={model.evidence} />}
+      {g1 === null ? null : <Section title="Core System Insight" text={g1.insight} />}
+      {g1 === null ? null : <Section title="Core Reasoning" text={g1.reasoning} />}
+      {g2 === null || g2.evidence === '' ? null : <Section title="Core Evidence and Follow-Up" text={g2.evidence} />}
 
-      {model.contractRows === null ? null : (
-        <Box
-          component="section"
-          data-testid="core-contract"
-          sx={(theme) => ({ border: `1px solid ${theme.palette.outlineVariant}`, borderRadius: 3, p: 1.5 })}
-        >
-          <Typography variant="subtitle2" component="h3" sx={{ fontWeight: 700, mb: 0.75 }}>
-            Brenvik Labs Core 12.0 Contract
-          </Typography>
-          {model.contractRows.map((row) => (
-            <Typography key={row.label} variant="body2" sx={{ ...wrapText, mt: 0.25 }}>
-              {`${row.label}: ${row.value}`}
-            </Typography>
+      {g3?.contractRows == null ? null : (
+        <section className="qp-contract" data-testid="core-contract">
+          <h3 className="qp-heading">Brenvik Labs Core 12.0 Contract</h3>
+          {g3.contractRows.map((row) => (
+            <p key={row.label} className="qp-row qp-wrap">{`${row.label}: ${row.value}`}</p>
           ))}
-        </Box>
+        </section>
       )}
 
-      <Section title="Core Decision Display" text={model.decision} />
+      {g4 === null ? null : <Section title="Core Decision Display" text={g4.decision} />}
+      {g4 === null ? null : <GuidanceBox model={g4} />}
+    </section>
+  );
+}
 
-      <Box
-        component="section"
-        sx={(theme) => ({
-          border: `1px solid ${alpha(theme.palette.primary.main, 0.35)}`,
-          borderRadius: 3,
-          p: 1.5,
-        })}
-      >
-        <Typography variant="subtitle2" component="h3" sx={{ fontWeight: 700, mb: 0.5 }}>
-          Core Guidance Display
-        </Typography>
-        <Typography variant="body2" sx={{ ...wrapText, whiteSpace: 'pre-wrap' }}>
-          {model.guidanceLine}
-        </Typography>
-        <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0, mt: 1 }}>
-          {model.guidanceItems.map((item, i) => (
-            <Box
-              component="li"
-              key={i}
-              sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, mt: i === 0 ? 0 : 0.75 }}
-            >
-              <CheckCircleOutlineRoundedIcon
-                aria-hidden="true"
-                fontSize="small"
-                sx={{ color: 'primary.main', mt: '2px' }}
-              />
-              <Typography variant="body2" sx={{ ...wrapText, flex: 1 }}>
-                {item}
-              </Typography>
-            </Box>
-          ))}
-        </Box>
-      </Box>
-    </Box>
+/** The guidance box: its line, then a row per action item. */
+function GuidanceBox({ model }: { readonly model: IntelligencePanelModel }) {
+  return (
+    <section className="qp-guidance">
+      <h3 className="qp-heading">Core Guidance Display</h3>
+      <SlicedText text={model.guidanceLine} />
+      <ul className="qp-items">
+        {model.guidanceItems.map((item, i) => (
+          <li key={i} className="qp-item">
+            <CheckCircleOutlineRoundedIcon aria-hidden="true" fontSize="small" className="qp-check" />
+            <p className="qp-item-text qp-wrap">{item}</p>
+          </li>
+        ))}
+      </ul>
+    </section>
   );
 }

@@ -52,15 +52,15 @@ describe('HomeShell start-up run', () => {
     await flush();
     expect(run).toHaveBeenCalledTimes(1);
     expect(run).toHaveBeenCalledWith([]);
-    // The strip comes in after the first frame, with its fallbacks until a run has a result.
-    expect(await screen.findByText(PANEL_FALLBACKS.insight)).toBeTruthy();
+    // The strip is there from the first build, with its fallbacks until a run has a result.
+    expect(screen.getByText(PANEL_FALLBACKS.insight)).toBeTruthy();
     expect(screen.queryByText('Brenvik Labs Core 12.0 Contract')).toBeNull();
 
     IntelligenceRuntimeStore.instance.coreResult = resultWith({ summary: { text: 'The profile is steady.' } });
     settle();
-    await flush();
-    expect(screen.getByText('The profile is steady.')).toBeTruthy();
-    expect(screen.getByText('Brenvik Labs Core 12.0 Contract')).toBeTruthy();
+    expect(await screen.findByText('The profile is steady.')).toBeTruthy();
+    // The panel's parts come in one frame after the other.
+    expect(await screen.findByText('Brenvik Labs Core 12.0 Contract')).toBeTruthy();
     expect(run).toHaveBeenCalledTimes(1);
   });
 

@@ -1,14 +1,14 @@
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useNavigator } from '../../navigation/navigator_context';
 import { PageRequests, type PageRequest } from '../../navigation/page_request';
 import { PageScaffold } from '../../widgets/page_scaffold';
-import { afterFirstPaint } from '../../widgets/after_first_paint';
 import { QuorvelPrimaryButton } from '../../widgets/quorvel_primary_button';
 import { useHomeBoxSize } from './home_box_size';
 import { hydrateCoreOutputOnce } from './home_core_hydration';
+import { IntelligenceStrip } from './home_intelligence_strip';
 import { homeLayout } from './home_layout';
 
 /**
@@ -33,25 +33,13 @@ const HOME_TILES: readonly (readonly [label: string, route: string | PageRequest
 ];
 
 /**
- * Runs the start-up bridge call (once per start of the application) and
- * rebuilds the shell when it has settled, failed or not, while still shown.
+ * Starts the start-up bridge call (once per start of the application); the
+ * strip rebuilds itself when the call has settled, failed or not, while still
+ * shown, so the tiles are not rebuilt for it.
  */
 function useCoreHydration(): void {
-  const [, setSettledRuns] = useState(0);
-  useEffect(() => {
-    let shown = true;
-    void hydrateCoreOutputOnce().then(() => {
-      if (shown) setSettledRuns((n) => n + 1);
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
+  useEffect(() => void hydrateCoreOutputOnce(), []);
 }
-
-// The strip's panel comes in after the first frame (its box, and so the layout, is there from the first),
-// so the tiles paint without waiting for the panel or its code.
-const IntelligenceStrip = afterFirstPaint(() => import('./home_intelligence_strip').then((m) => m.IntelligenceStrip));
 
 /** The application's first screen: the grid of tiles that open the screens, and the Core's strip below. */
 export function HomeShell() {
