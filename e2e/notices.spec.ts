@@ -49,7 +49,17 @@ async function expectDialog(page: Page, name: string) {
 }
 
 async function scrollToEnd(page: Page): Promise<void> {
-  await topBody(page).evaluate((body) => body.scrollTo({ top: body.scrollHeight }));
+  // Blocks laid out only near the screen take their real height as they come into view, so the end can
+  // move while the page scrolls: keep scrolling, as a reader would, until the end stays put.
+  await expect
+    .poll(() =>
+      topBody(page).evaluate(async (body) => {
+        body.scrollTo({ top: body.scrollHeight });
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        return body.scrollTop + body.clientHeight >= body.scrollHeight - 1;
+      }),
+    )
+    .toBe(true);
 }
 
 /** Whether the top page's body shows the end of its content. */
