@@ -1,4 +1,5 @@
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useEffect, useReducer, useRef, useState } from 'react';
+import type { CoreRuntimeResultDTO } from '@core';
 import type { CorePanelInputs } from '../../runtime/core_panel_inputs';
 import { IntelligenceRuntimeStore } from '../../runtime/intelligence_runtime_store';
 import { preparePanelModel } from '../../widgets/intelligence_panel_logic';
@@ -14,32 +15,45 @@ function nextTask(): Promise<void> {
 
 /**
  * What the strip shows: the panel's fallbacks until the store holds a result,
- * then the store's result and its view model, read again once the start-up
- * run has settled (failed or not). The view model's code loads with the first
- * result, so the first frame needs none of it.
+ * then the store's result and its view model. The store is read at every
+ * build of the strip (the shell's, after the start-up run has settled, failed
+ * or not, and any other), and a result it has not shown yet comes in after
+ * its view model and texts have been worked out in tasks of their own. The
+ * view model's code loads with the first result, so the first frame needs
+ * none of it.
  */
 function useStripInputs(): CorePanelInputs {
   const [inputs, setInputs] = useState(NO_RESULT);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(false);
+  const preparing = useRef<CoreRuntimeResultDTO | null>(null);
+
   useEffect(() => {
-    let shown = true;
-    const readStore = async () => {
-      if (IntelligenceRuntimeStore.instance.coreResult === null) return;
+    mounted.current = true;
+    void hydrateCoreOutputOnce().then(() => {
+      if (mounted.current) rebuild();
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // After every build: a result in the store that the strip does not show yet is prepared, then shown.
+  useEffect(() => {
+    const stored = IntelligenceRuntimeStore.instance.coreResult;
+    if (stored === null || stored === inputs.result || stored === preparing.current) return;
+    preparing.current = stored;
+    const prepare = async () => {
       const { corePanelInputs } = await import('../../runtime/core_panel_inputs');
-      // The view model, the panel's texts (a piece at a time) and the new panel each in tasks of their own.
       const next = corePanelInputs();
       await nextTask();
       await preparePanelModel({ ...next, title: STRIP_TITLE }, nextTask);
       await nextTask();
-      if (shown) startTransition(() => setInputs(next));
+      // Shown only while it is still the newest result asked for and the strip is still there.
+      if (mounted.current && preparing.current === stored) startTransition(() => setInputs(next));
     };
-    readStore().catch(() => undefined);
-    void hydrateCoreOutputOnce()
-      .then(() => (shown ? readStore() : undefined))
-      .catch(() => undefined);
-    return () => {
-      shown = false;
-    };
-  }, []);
+    prepare().catch(() => undefined);
+  });
   return inputs;
 }
 

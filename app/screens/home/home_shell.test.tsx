@@ -9,6 +9,7 @@ import { QuorvelEngine } from '../../spine/quorvel_engine';
 import { PANEL_FALLBACKS } from '../../widgets/intelligence_panel_logic';
 import { resetCoreHydrationForTests } from './home_core_hydration';
 import { HomeShell } from './home_shell';
+import { IntelligenceStrip } from './home_intelligence_strip';
 
 /** A bridge call that settles when the test says so. */
 function deferredRun() {
@@ -62,6 +63,22 @@ describe('HomeShell start-up run', () => {
     // The panel's parts come in one frame after the other.
     expect(await screen.findByText('Brenvik Labs Core 12.0 Contract')).toBeTruthy();
     expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows what the store holds at each later build, not only the start-up result', async () => {
+    const { settle } = deferredRun();
+    const strip = render(<IntelligenceStrip />);
+    await flush();
+    IntelligenceRuntimeStore.instance.coreResult = resultWith({ summary: { text: 'The profile is steady.' } });
+    settle();
+    expect(await screen.findByText('The profile is steady.')).toBeTruthy();
+
+    // Another screen's bridge call writes the store; the strip shows it when it is next built.
+    IntelligenceRuntimeStore.instance.coreResult = resultWith({ summary: { text: 'The profile is rising.' } });
+    await flush();
+    expect(screen.getByText('The profile is steady.')).toBeTruthy();
+    strip.rerender(<IntelligenceStrip />);
+    expect(await screen.findByText('The profile is rising.')).toBeTruthy();
   });
 
   it('keeps the fallbacks when the run fails', async () => {
