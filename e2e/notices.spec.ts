@@ -1,7 +1,7 @@
 import { cpSync, mkdtempSync, rmSync, appendFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { appBarTitle, topBody, topPage } from './app_helpers';
 import { expectNoSeriousAxeViolations } from './axe';
 import { deployBuild, openUnderServiceWorker } from './build_updates';
@@ -30,14 +30,18 @@ async function expectNotice(page: Page, text: string): Promise<void> {
   await expect(notice).toHaveCSS('transform', 'none');
 }
 
-/** Whether the point at the centre of the control named `name` on the top page belongs to that control. */
-async function pressableWhereItIs(page: Page, name: string): Promise<boolean> {
-  const control = topPage(page).getByRole('button', { name, exact: true });
-  return control.evaluate((element) => {
+/** Whether the point at the centre of `locator`'s element belongs to that element (what a press there meets). */
+async function topmostAtCentre(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => {
     const box = element.getBoundingClientRect();
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
     return hit !== null && element.contains(hit);
   });
+}
+
+/** Whether the point at the centre of the control named `name` on the top page belongs to that control. */
+async function pressableWhereItIs(page: Page, name: string): Promise<boolean> {
+  return topmostAtCentre(topPage(page).getByRole('button', { name, exact: true }));
 }
 
 /** The dialog named `name`, once it has faded in fully. */
@@ -141,19 +145,25 @@ for (const size of SIZES) {
   });
 }
 
-test.describe('the offer of a new build', () => {
-  // This build, and the same build again with a changed service worker: enough for the worker to offer it.
+/**
+ * This build, and the same build again with a changed service worker: enough for the worker to offer it.
+ * The copy is made before the tests of the calling group and removed after them.
+ */
+function twoBuilds(): { readonly current: string; next: string } {
   const builds = { current: resolve('dist'), next: '' };
-
   test.beforeAll(() => {
     builds.next = mkdtempSync(join(tmpdir(), 'quorvel-next-'));
     cpSync(builds.current, builds.next, { recursive: true });
     appendFileSync(join(builds.next, 'sw.js'), '\n// next build\n');
   });
-
   test.afterAll(() => {
     if (builds.next !== '') rmSync(builds.next, { recursive: true, force: true });
   });
+  return builds;
+}
+
+test.describe('the offer of a new build', () => {
+  const builds = twoBuilds();
 
   for (const size of SIZES) {
     test(`at ${size.width}x${size.height}, a reader at the end of Reports stays there when the offer comes, "Timeline" in reach, and the drill completes under it`, async ({
@@ -183,6 +193,95 @@ test.describe('the offer of a new build', () => {
         await expectNotice(page, UPDATE_OFFER);
       } finally {
         await server.close();
+      }
+    });
+  }
+});
+
+test.describe("a page's snack bar with the frame's notice up", () => {
+  const builds = twoBuilds();
+  const UNOPENED =
+    'Storage could not be opened (Access denied), so activity and reports are not being saved. The rest of the app works as usual.';
+
+  /**
+   * Opens Reports with the frame's notice of `kind` up and returns its text: storage that cannot be opened
+   * (said as soon as Search records its opening), or a new build offered while Reports is open. The
+   * returned function ends what the opening started.
+   */
+  async function reportsUnderNotice(page: Page, kind: 'storage' | 'update'): Promise<[string, () => Promise<void>]> {
+    if (kind === 'storage') {
+      await page.addInitScript(() => {
+        IDBFactory.prototype.open = () => {
+          throw new DOMException('Access denied', 'UnknownError');
+        };
+      });
+      await page.goto('/search');
+      await expectNotice(page, UNOPENED);
+      await page.goBack();
+      await topPage(page).getByRole('button', { name: 'Reports', exact: true }).tap();
+      await expect(appBarTitle(page)).toHaveText('Reports');
+      return [UNOPENED, async () => undefined];
+    }
+    const server = await startBuildServer(builds.current);
+    await openUnderServiceWorker(page, server, '/reports');
+    await expect(topPage(page).getByRole('button', { name: 'Save', exact: true })).toBeVisible();
+    await deployBuild(page, server, builds.next);
+    await expectNotice(page, UPDATE_OFFER);
+    return [UPDATE_OFFER, () => server.close()];
+  }
+
+  const pressSave = (page: Page) => topPage(page).getByRole('button', { name: 'Save', exact: true }).tap();
+  const CASES = [
+    {
+      what: "Reports' failed save",
+      size: SIZES[0],
+      notice: 'storage',
+      act: pressSave,
+      text: "Save failed: The app's storage could not be opened: Access denied",
+    },
+    {
+      what: "Reports' confirmation",
+      size: SIZES[1],
+      notice: 'update',
+      act: pressSave,
+      text: 'Report saved to timeline',
+    },
+    {
+      what: "the report history's failed load",
+      size: SIZES[1],
+      notice: 'storage',
+      act: openTimeline,
+      text: "Load failed: The app's storage could not be opened: Access denied",
+    },
+  ] as const;
+
+  for (const c of CASES) {
+    test(`at ${c.size.width}x${c.size.height} under the ${c.notice} notice, ${c.what} is seen over it while it shows, and the notice is there to act on once it has gone`, async ({
+      page,
+    }) => {
+      test.setTimeout(60_000);
+      await page.setViewportSize(c.size);
+      const [noticeText, end] = await reportsUnderNotice(page, c.notice);
+      try {
+        await c.act(page);
+        await expectNotice(page, c.text);
+        const word = page.getByText(c.text, { exact: true });
+        await page.screenshot({ path: test.info().outputPath('snack_bar_with_notice.png') });
+        expect(await topmostAtCentre(word), `"${c.text}" on top at its centre`).toBe(true);
+        expect(await topmostAtCentre(page.getByRole('button', { name: 'Dismiss' })), 'Dismiss in reach').toBe(true);
+        if (c.size.width === 390) await expectNoSeriousAxeViolations(page);
+
+        // The snack bar goes by itself; the frame's notice stays, in reach and whole.
+        await expect(word).toBeHidden({ timeout: 10_000 });
+        await expectNotice(page, noticeText);
+        await page.screenshot({ path: test.info().outputPath('notice_after_snack_bar.png') });
+        expect(await coveredControls(page), 'page controls under the notice').toEqual([]);
+        const dismiss = page.getByRole('button', { name: 'Dismiss' });
+        expect(await topmostAtCentre(dismiss), 'Dismiss in reach').toBe(true);
+        await dismiss.tap();
+        await expect(page.getByRole('alert')).toBeHidden();
+      } finally {
+        await end();
       }
     });
   }

@@ -360,12 +360,15 @@ test('a save the storage refuses shows "Save failed: " and its reason', async ({
   const failed = snackbar(page).filter({ hasText: /^Save failed: \S/ });
   await expect(failed).toBeVisible();
   await expect(failed).toBeInViewport();
-  // Shown over the app's own storage notice, which stays once this one has gone.
+  // Shown above the app's own storage notice, clear of it; the notice stays once this one has gone.
   const frameNotice = snackbar(page).filter({ hasNotText: /^Save failed/ });
-  const [ownZ, frameZ] = await Promise.all(
-    [failed, frameNotice].map((l) => l.evaluate((e) => Number(getComputedStyle(e).zIndex))),
-  );
-  expect(ownZ).toBeGreaterThan(frameZ ?? 0);
+  await expect(frameNotice).toBeVisible();
+  await expect
+    .poll(async () => {
+      const [own, frame] = await Promise.all([failed.boundingBox(), frameNotice.boundingBox()]);
+      return own !== null && frame !== null && own.y + own.height <= frame.y;
+    })
+    .toBe(true);
   await expect(page.getByText('Report saved to timeline')).toHaveCount(0);
   await frameNotice.getByRole('button', { name: 'Dismiss' }).click();
   await openTimeline(page);

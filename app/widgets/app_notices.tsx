@@ -47,7 +47,8 @@ function useNoticeSpace(element: HTMLElement | null, shown: boolean): void {
  * what the preference store reports (unreadable data set aside, writes
  * refused) and the offer of a new build. They stay until the user acts, and
  * never hide the page: while one shows, every page keeps its height free at
- * the bottom (see `PageScaffold`), so nothing lies under it.
+ * the bottom (see `PageScaffold`), so nothing lies under it, and a page's own
+ * snack bar shows in the room above it (see `PageSnackbar`).
  */
 export function AppNotices() {
   const [queue, setQueue] = useState<readonly AppNotice[]>([]);

@@ -13,3 +13,10 @@ const NOTICE_GAP_PX = 8;
 export function noticeSpace(height: number | null): number {
   return height === null ? 0 : Math.ceil(height) + NOTICE_OFFSET_PX + NOTICE_GAP_PX;
 }
+
+/**
+ * Where a page's own snack bar sits (its CSS `bottom`): in the room the
+ * frame's notice keeps free above itself while one shows, so the two never
+ * overlap; otherwise where the notice would sit.
+ */
+export const PAGE_SNACKBAR_BOTTOM = `calc(env(safe-area-inset-bottom) + max(${NOTICE_OFFSET_PX}px, var(${NOTICE_SPACE_PROPERTY}, 0px)))`;

@@ -17,7 +17,6 @@ import WarningAmberRoundedIcon from '@mui/icons-material/WarningAmberRounded';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import Snackbar from '@mui/material/Snackbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { JsonMap } from '@core';
@@ -26,6 +25,7 @@ import { InteractionCapture } from '../../interaction/interaction_capture';
 import { useMountedRef, usePageLifetime } from '../../navigation/page_hooks';
 import { ClipboardService } from '../../platform/clipboard_service';
 import { PageScaffold } from '../../widgets/page_scaffold';
+import { PageSnackbar } from '../../widgets/page_snackbar';
 import { SectionCard } from '../../widgets/section_card';
 import { contentViewedMetadata, copyText, detailBrief, type SectionIconName } from './detail_route_logic';
 
@@ -127,7 +127,7 @@ export function DetailScreen(props: { readonly item: JsonMap }) {
           ))}
         </Box>
       </Box>
-      <Snackbar
+      <PageSnackbar
         open={copied}
         autoHideDuration={COPIED_MS}
         onClose={() => setCopied(false)}

@@ -1,6 +1,6 @@
-import Snackbar from '@mui/material/Snackbar';
 import { useCallback, useRef, useState } from 'react';
 import { useMountedRef } from '../../navigation/page_hooks';
+import { PageSnackbar } from '../../widgets/page_snackbar';
 
 interface Notice {
   readonly key: number;
@@ -30,14 +30,11 @@ export function useNotice() {
     [mounted],
   );
   const snackbar = (
-    <Snackbar
+    <PageSnackbar
       key={notice?.key}
       open={notice !== null}
       message={notice?.text}
       autoHideDuration={notice?.durationMs ?? CONFIRMATION_MS}
-      // Over the app frame's own notices (which stay until dismissed), so this page's word is seen
-      // first; the frame's notice shows again when this one has gone.
-      sx={(theme) => ({ zIndex: theme.zIndex.snackbar + 1, bottom: 'calc(env(safe-area-inset-bottom) + 16px)' })}
       onClose={(_, reason) => {
         if (reason !== 'clickaway') setNotice(null);
       }}

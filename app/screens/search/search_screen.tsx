@@ -3,7 +3,6 @@ import SearchIcon from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import InputBase from '@mui/material/InputBase';
-import Snackbar from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import type { JsonMap } from '@core';
@@ -16,6 +15,7 @@ import { useNavigator } from '../../navigation/navigator_context';
 import { useMountedRef, usePageLifetime } from '../../navigation/page_hooks';
 import { PageRequests } from '../../navigation/page_request';
 import { CentredFill, PageScaffold } from '../../widgets/page_scaffold';
+import { PageSnackbar } from '../../widgets/page_snackbar';
 import { TappableCard, TappableCardTitle } from '../../widgets/tappable_card';
 import {
   asMap,
@@ -207,7 +207,7 @@ export function SearchScreen() {
   return (
     <PageScaffold title="Search" scroll={false}>
       {body}
-      <Snackbar
+      <PageSnackbar
         open={failureShown}
         autoHideDuration={FAILURE_MS}
         onClose={(_event, reason) => {
