@@ -13,3 +13,30 @@ export async function holdBridge(page: Page): Promise<() => void> {
   });
   return release;
 }
+
+/** The script of the worker that hosts the bridge's Core (one file: it imports no chunk). */
+export const CORE_WORKER_CHUNK = '**/assets/core_worker-*.js';
+
+/**
+ * Serves the Core worker's script with `prelude` run before it, in the
+ * worker's own scope; returns how many times the script was asked for.
+ */
+export async function serveCoreWorkerWith(page: Page, prelude: string): Promise<() => number> {
+  let served = 0;
+  await page.route(CORE_WORKER_CHUNK, async (route: Route) => {
+    const response = await route.fetch();
+    served += 1;
+    await route.fulfill({ response, body: `${prelude}\n${await response.text()}` });
+  });
+  return () => served;
+}
+
+/** Makes the Core worker's script fail to load; returns how many times it was asked for. */
+export async function failCoreWorker(page: Page): Promise<() => number> {
+  let asked = 0;
+  await page.route(CORE_WORKER_CHUNK, async (route: Route) => {
+    asked += 1;
+    await route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' });
+  });
+  return () => asked;
+}

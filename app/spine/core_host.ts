@@ -1,5 +1,5 @@
 import { now } from '@core';
-import { addResultPart, type BridgeCallReport, type CoreHostMessage, type CoreHostRequest } from './core_host_protocol';
+import { addResultPart, isHostMessage, type BridgeCallReport, type CoreHostRequest } from './core_host_protocol';
 
 interface PendingCall {
   /** The result's parts that have arrived. */
@@ -14,6 +14,12 @@ interface PendingCall {
  * made before then are handed to it first, so both global profiles have read
  * the same snapshots. Where workers are not available, or once the worker has
  * failed, `call` gives null and the bridge runs the Core on the page.
+ *
+ * The worker fails when its script does not load or run (its error event,
+ * which is handled here and so never reaches the page as an uncaught error),
+ * when it says it failed (a message it could not post, say), or when it
+ * sends a message the page cannot read or does not expect; a request the page
+ * cannot post to it fails it too. Every call under way then fails at once.
  */
 export class CoreHost {
   /** undefined: not started yet; null: no worker (none available, or it failed). */
@@ -54,32 +60,59 @@ export class CoreHost {
   private static _start(): Worker | null {
     if (CoreHost._worker !== undefined) return CoreHost._worker;
     if (typeof Worker === 'undefined') return (CoreHost._worker = null);
+    let worker: Worker;
     try {
-      const worker = new Worker(new URL('./core_worker.ts', import.meta.url), { type: 'module', name: 'core' });
-      worker.onmessage = (event: MessageEvent<CoreHostMessage>) => CoreHost._receive(event.data);
-      worker.onerror = (event) => CoreHost._fail(new Error(`The Core worker failed: ${event.message}`));
-      worker.onmessageerror = () => CoreHost._fail(new Error('The Core worker sent an unreadable message.'));
-      CoreHost._worker = worker;
-      for (; CoreHost._readsBeforeStart > 0; CoreHost._readsBeforeStart -= 1) CoreHost._post({ kind: 'read' });
-      return worker;
+      worker = new Worker(new URL('./core_worker.ts', import.meta.url), { type: 'module', name: 'core' });
     } catch {
       return (CoreHost._worker = null);
     }
+    // Only the worker in use is listened to: a worker given up is heard no more.
+    const fail = (reason: string) => {
+      if (CoreHost._worker === worker) CoreHost._fail(new Error(reason));
+    };
+    worker.onmessage = (event: MessageEvent<unknown>) => {
+      if (CoreHost._worker === worker) CoreHost._receive(event.data);
+    };
+    worker.onerror = (event) => {
+      // The app handles the failure: it is not an uncaught error of the page.
+      event.preventDefault();
+      fail(`The Core worker failed: ${event.message || 'its script could not be loaded or run.'}`);
+    };
+    worker.onmessageerror = () => fail('The Core worker sent an unreadable message.');
+    CoreHost._worker = worker;
+    for (; CoreHost._readsBeforeStart > 0; CoreHost._readsBeforeStart -= 1) CoreHost._post({ kind: 'read' });
+    return CoreHost._worker;
   }
 
-  private static _receive(message: CoreHostMessage): void {
-    const pending = CoreHost._pending.get(message.id);
-    if (pending === undefined) return;
-    if (message.kind === 'part') {
-      addResultPart(pending.result, message);
+  private static _receive(data: unknown): void {
+    if (!isHostMessage(data)) {
+      CoreHost._fail(new Error('The Core worker sent a message the page does not know.'));
       return;
     }
-    CoreHost._pending.delete(message.id);
-    pending.resolve(message.result === null ? message : { ...message, result: pending.result });
+    if (data.kind === 'failed') {
+      CoreHost._fail(new Error(`The Core worker failed: ${data.failure.message}`));
+      return;
+    }
+    const pending = CoreHost._pending.get(data.id);
+    if (pending === undefined) {
+      CoreHost._fail(new Error('The Core worker sent a message for no call under way.'));
+      return;
+    }
+    if (data.kind === 'part') {
+      addResultPart(pending.result, data);
+      return;
+    }
+    CoreHost._pending.delete(data.id);
+    pending.resolve(data.result === null ? data : { ...data, result: pending.result });
   }
 
+  /** Posts `request` to the worker in use; a request that cannot be posted fails the worker. */
   private static _post(request: CoreHostRequest): void {
-    CoreHost._worker?.postMessage(request);
+    try {
+      CoreHost._worker?.postMessage(request);
+    } catch (error) {
+      CoreHost._fail(new Error(`The Core worker could not be sent a request: ${String(error)}`));
+    }
   }
 
   /** Gives the worker up: its calls fail, and the bridge runs the Core on the page from then on. */

@@ -3,11 +3,15 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   addResultPart,
   evaluateLatest,
+  isHostMessage,
   resultParts,
   runBridgeCall,
   runBridgeCallHere,
+  serveBridgeRequests,
   takeOverBridgeCall,
   type BridgeCallReport,
+  type CoreHostMessage,
+  type WorkerEnd,
 } from './core_host_protocol';
 
 const AT = new Date(2026, 4, 3, 9, 0, 0, 0);
@@ -104,5 +108,81 @@ describe('bridge calls through a worker', () => {
       refreshed: false,
       failure: { name: 'TypeError', message: 'Expected a map for "decision".' },
     });
+  });
+});
+
+/** A worker's end that keeps what it posts; `refuse` picks the messages whose posting throws. */
+function workerEnd(refuse: (message: CoreHostMessage) => boolean = () => false) {
+  const posted: CoreHostMessage[] = [];
+  const end = {
+    post: vi.fn((message: CoreHostMessage) => {
+      if (refuse(message)) throw new DOMException('The value could not be cloned.', 'DataCloneError');
+      posted.push(message);
+    }),
+    setClock: vi.fn<WorkerEnd['setClock']>(),
+    crash: vi.fn<WorkerEnd['crash']>(),
+  };
+  return { end, posted, kinds: () => posted.map((m) => (m.kind === 'part' ? 'part' : `${m.kind}`)) };
+}
+
+const call = (id: number, withEvents = false) => ({ kind: 'call', id, withEvents, at: AT.getTime() + id });
+
+describe("the worker's handling of requests", () => {
+  it("handles the requests in order, each call on the page's clock with its parts ahead of its report", async () => {
+    const worker = await separateCore();
+    const { end, posted } = workerEnd();
+    const serve = serveBridgeRequests(worker, end);
+    void serve({ kind: 'read' });
+    void serve(call(1, true));
+    await serve(call(2));
+    expect(end.setClock.mock.calls).toEqual([[AT.getTime() + 1], [AT.getTime() + 2]]);
+    const reports = posted.flatMap((m, i) => (m.kind === 'report' ? [{ id: m.id, at: i }] : []));
+    expect(reports.map((r) => r.id)).toEqual([1, 2]);
+    expect(posted.slice(0, reports[0]!.at).every((m) => m.kind === 'part' && m.id === 1)).toBe(true);
+    expect(posted.every(isHostMessage)).toBe(true);
+    expect(end.crash).not.toHaveBeenCalled();
+  });
+
+  const refusals: [string, (m: CoreHostMessage) => boolean][] = [
+    ['a part', (m) => m.kind === 'part'],
+    ['the report', (m) => m.kind === 'report'],
+  ];
+  it.each(refusals)(
+    'ends its service when %s cannot be posted: it says so and handles no later request',
+    async (_, refuse) => {
+      const worker = await separateCore();
+      const { end, posted, kinds } = workerEnd(refuse);
+      const serve = serveBridgeRequests(worker, end);
+      const runs = vi.spyOn(worker.CoreIntelligenceRuntime.prototype, 'run');
+      void serve(call(1));
+      await serve(call(2));
+      expect(posted.at(-1)).toEqual({
+        kind: 'failed',
+        failure: { name: 'DataCloneError', message: 'The value could not be cloned.' },
+      });
+      expect(kinds().filter((k) => k !== 'part')).toEqual(['failed']);
+      expect(runs).toHaveBeenCalledTimes(2);
+      expect(end.crash).not.toHaveBeenCalled();
+    },
+  );
+
+  it('ends its service on a request it does not know; when even that cannot be posted, it crashes', async () => {
+    const worker = await separateCore();
+    const told = workerEnd();
+    await serveBridgeRequests(worker, told.end)({ kind: 'call', id: 1 });
+    expect(told.posted).toEqual([
+      {
+        kind: 'failed',
+        failure: { name: 'TypeError', message: 'The Core worker was sent a request it does not know.' },
+      },
+    ]);
+
+    const silent = workerEnd(() => true);
+    const serve = serveBridgeRequests(worker, silent.end);
+    void serve(call(1));
+    await serve(call(2));
+    expect(silent.end.crash).toHaveBeenCalledTimes(1);
+    expect(silent.end.crash.mock.calls[0]![0]).toMatchObject({ name: 'DataCloneError' });
+    expect(silent.end.post).toHaveBeenCalledTimes(2);
   });
 });

@@ -66,8 +66,58 @@ export interface ResultPart {
   readonly value: unknown;
 }
 
+/**
+ * The worker failed outside a Core run (a message it could not post, a
+ * request it does not know) and handles nothing more: the page gives it up.
+ */
+export interface WorkerFailure {
+  readonly kind: 'failed';
+  readonly failure: { readonly name: string; readonly message: string };
+}
+
 /** What the worker sends the page. */
-export type CoreHostMessage = ResultPart | BridgeCallReport;
+export type CoreHostMessage = ResultPart | BridgeCallReport | WorkerFailure;
+
+/** Whether `data` is a message of a kind the worker sends, its fields of the kinds they hold. */
+export function isHostMessage(data: unknown): data is CoreHostMessage {
+  if (!isMap(data)) return false;
+  switch (data['kind']) {
+    case 'part':
+      return Number.isInteger(data['id']) && isPath(data['path']);
+    case 'report':
+      return (
+        Number.isInteger(data['id']) &&
+        (data['signal'] === null || isSignalRecord(data['signal'])) &&
+        typeof data['signalRefreshed'] === 'boolean' &&
+        (data['result'] === null || isMap(data['result'])) &&
+        typeof data['refreshed'] === 'boolean' &&
+        (data['failure'] === null || isFailure(data['failure']))
+      );
+    case 'failed':
+      return isFailure(data['failure']);
+    default:
+      return false;
+  }
+}
+
+function isPath(value: unknown): value is ResultPart['path'] {
+  return Array.isArray(value) && [1, 2].includes(value.length) && value.every((key) => typeof key === 'string');
+}
+
+function isSignalRecord(value: unknown): value is SignalRecord {
+  return (
+    isMap(value) &&
+    typeof value['domain'] === 'string' &&
+    typeof value['delta'] === 'number' &&
+    typeof value['weight'] === 'number' &&
+    typeof value['source'] === 'string' &&
+    typeof value['timestamp'] === 'number'
+  );
+}
+
+function isFailure(value: unknown): value is { name: string; message: string } {
+  return isMap(value) && typeof value['name'] === 'string' && typeof value['message'] === 'string';
+}
 
 /** A result as parts: each entry of each map entry on its own, any other entry (and an empty map) whole. */
 export function resultParts(id: number, result: JsonMap | null): ResultPart[] {
@@ -139,6 +189,70 @@ export async function runBridgeCall(core: CoreApi, id: number, withEvents: boole
   }
 }
 
+/** The worker's end of its channel to the page. */
+export interface WorkerEnd {
+  /** Sends the page a message; throws when it cannot (a value that cannot be cloned, say). */
+  post(message: CoreHostMessage): void;
+  /** Sets the worker's clock to the page's (milliseconds since the epoch) as a call starts. */
+  setClock(at: number): void;
+  /** Throws `error` where nothing catches it, so that the page gets the worker's error event. */
+  crash(error: Error): void;
+}
+
+/**
+ * The worker's handling of the page's requests, one at a time in the order
+ * the page sent them: a read of the snapshot is made on the worker's global
+ * profile, a bridge call runs its Core steps and posts its result in parts,
+ * then its report. A failure in that handling outside the Core runs (a
+ * message that cannot be posted, a request it does not know) ends the
+ * worker's service: it tells the page with a `failed` message, or, when even
+ * that cannot be posted, through its error event, and handles no request
+ * after it. The page then gives the worker up and runs the call on the page.
+ * The handler's promise settles once the request is handled (it never fails).
+ */
+export function serveBridgeRequests(core: CoreApi, end: WorkerEnd): (request: unknown) => Promise<void> {
+  let queue = Promise.resolve();
+  let stopped = false;
+  const handle = async (request: unknown): Promise<void> => {
+    if (isRequest(request, 'read')) {
+      // The page read its snapshot: the same read here keeps the last two snapshots alike.
+      evaluateLatest(core.GlobalProfile.instance);
+      return;
+    }
+    if (!isRequest(request, 'call')) throw new TypeError('The Core worker was sent a request it does not know.');
+    end.setClock(request.at);
+    const report = await runBridgeCall(core, request.id, request.withEvents);
+    // The result goes over in parts, so that the page reads each in a task of its own.
+    for (const part of resultParts(request.id, report.result)) end.post(part);
+    end.post({ ...report, result: report.result === null ? null : {} });
+  };
+  return (request) =>
+    (queue = queue.then(async () => {
+      if (stopped) return;
+      try {
+        await handle(request);
+      } catch (failure) {
+        stopped = true;
+        try {
+          end.post({ kind: 'failed', failure: failureOf(failure) });
+        } catch {
+          end.crash(failure instanceof Error ? failure : errorOf(failureOf(failure)));
+        }
+      }
+    }));
+}
+
+/** Whether `request` is a well-formed request of the given kind. */
+function isRequest<K extends CoreHostRequest['kind']>(
+  request: unknown,
+  kind: K,
+): request is Extract<CoreHostRequest, { kind: K }> {
+  if (!isMap(request) || request['kind'] !== kind) return false;
+  if (kind === 'read') return true;
+  const { id, withEvents, at } = request;
+  return Number.isInteger(id) && typeof withEvents === 'boolean' && typeof at === 'number';
+}
+
 /**
  * The bridge call's Core steps all on the page (where there is no worker):
  * the fixed signal when there are events, the profile, a runtime of the
@@ -205,8 +319,9 @@ function signalRecord(signal: DomainSignal): SignalRecord {
   return { domain, delta, weight, source, timestamp: signal.timestamp.getTime() };
 }
 
+/** A failure's name and message (an error of another realm, a DOMException, keeps its own). */
 function failureOf(failure: unknown): { name: string; message: string } {
-  return failure instanceof Error
+  return failure instanceof Error || isFailure(failure)
     ? { name: failure.name, message: failure.message }
     : { name: 'Error', message: String(failure) };
 }

@@ -5,16 +5,11 @@
  * Requests are handled one at a time, in the order the page sent them.
  */
 import * as core from './bridge_core';
-import {
-  evaluateLatest,
-  resultParts,
-  runBridgeCall,
-  type CoreHostMessage,
-  type CoreHostRequest,
-} from './core_host_protocol';
+import { serveBridgeRequests, type CoreHostMessage } from './core_host_protocol';
 
 interface WorkerScope {
-  onmessage: ((event: MessageEvent<CoreHostRequest>) => void) | null;
+  onmessage: ((event: MessageEvent<unknown>) => void) | null;
+  onmessageerror: (() => void) | null;
   postMessage(message: CoreHostMessage): void;
 }
 
@@ -25,20 +20,15 @@ const systemNow = Date.now.bind(Date);
 let pageOffset = 0;
 Date.now = () => systemNow() + pageOffset;
 
-let queue: Promise<void> = Promise.resolve();
+const serve = serveBridgeRequests(core, {
+  post: (message) => scope.postMessage(message),
+  setClock: (at) => (pageOffset = at - systemNow()),
+  crash: (error) =>
+    setTimeout(() => {
+      throw error;
+    }),
+});
 
-scope.onmessage = (event) => {
-  const request = event.data;
-  queue = queue.then(async () => {
-    if (request.kind === 'read') {
-      // The page read its snapshot: the same read here keeps the last two snapshots alike.
-      evaluateLatest(core.GlobalProfile.instance);
-      return;
-    }
-    pageOffset = request.at - systemNow();
-    const report = await runBridgeCall(core, request.id, request.withEvents);
-    // The result goes over in parts, so that the page reads each in a task of its own.
-    for (const part of resultParts(request.id, report.result)) scope.postMessage(part);
-    scope.postMessage({ ...report, result: report.result === null ? null : {} });
-  });
-};
+scope.onmessage = (event) => void serve(event.data);
+// A request that could not be read is one the worker does not know: it ends the worker's service.
+scope.onmessageerror = () => void serve(null);

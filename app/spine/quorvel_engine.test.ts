@@ -10,6 +10,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InteractionEvent } from '../interaction/interaction_event';
 import { IntelligenceRuntimeStore } from '../runtime/intelligence_runtime_store';
 import { CognitiveSignals } from './cognitive_signals';
+import { CoreHost } from './core_host';
 import { QuorvelEngine } from './quorvel_engine';
 
 const reveal = new InteractionEvent({
@@ -112,6 +113,32 @@ describe('QuorvelEngine.run with the Core', () => {
     expect(store.latestSnapshot).toBe(before.snapshot);
     expect(store.signals).toBe(before.signals);
     expect(store.snapshotHistory).toHaveLength(1);
+  });
+
+  it('runs a call on the page when the worker fails under it, applying its signal once', async () => {
+    vi.spyOn(CoreHost, 'call').mockImplementation(() => Promise.reject(new Error('The Core worker failed: x')));
+    const runs = vi.spyOn(CoreIntelligenceRuntime.prototype, 'run');
+    await QuorvelEngine.run([reveal]);
+    expect(runs).toHaveBeenCalledTimes(3);
+    expect(await GlobalProfile.instance.store.loadSignalHistory()).toHaveLength(1);
+    expect(IntelligenceRuntimeStore.instance.latestSnapshot).toBe(GlobalProfile.instance.lastSnapshot);
+  });
+
+  it('fails a call whose report the page could not take over as its own, without running it again', async () => {
+    vi.spyOn(CoreHost, 'call').mockResolvedValue({
+      kind: 'report',
+      id: 1,
+      signal: { domain: 'mind', delta: 0, weight: 1, source: 'Quorvel', timestamp: Date.now() },
+      signalRefreshed: true,
+      result: { outputAdditions: 'not a map' },
+      refreshed: true,
+      failure: null,
+    });
+    const runs = vi.spyOn(CoreIntelligenceRuntime.prototype, 'run');
+    await expect(QuorvelEngine.run([reveal])).rejects.toThrow('Expected a map for "outputAdditions"');
+    expect(runs).not.toHaveBeenCalled();
+    expect(await GlobalProfile.instance.store.loadSignalHistory()).toHaveLength(1);
+    expect(IntelligenceRuntimeStore.instance.coreResult).toBeNull();
   });
 
   it('runs two overlapping calls one after the other; the store holds the later call', async () => {

@@ -42,8 +42,6 @@ export class GlobalProfile {
       const profiles = new LocalProfileRepository(UnifiedUserProfile.empty());
       const store = new ProfileStore(profiles, new LocalSignalHistoryRepository([]));
       GlobalProfile._instance = new GlobalProfile(profiles, store);
-      // Bound here rather than at import, so that importing the Core costs nothing until the profile is used.
-      SignalBus.bindTarget(() => GlobalProfile.instance);
     }
     return GlobalProfile._instance;
   }
@@ -133,3 +131,6 @@ export class GlobalProfile {
     this._lastSnapshot = snapshot;
   }
 }
+
+// The bus hands every signal to the instance, which it creates when nothing has used it yet.
+SignalBus.bindTarget(() => GlobalProfile.instance);

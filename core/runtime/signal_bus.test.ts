@@ -52,16 +52,15 @@ describe('SignalBus', () => {
   });
 
   it('creates the global profile itself when a signal comes before any other use of it', async () => {
-    // A fresh module graph: nothing in it has touched the global profile yet.
+    // A fresh module graph, loaded as the Core's users load it: nothing in it has touched the global profile yet.
     vi.resetModules();
-    const bus = await import('./signal_bus');
+    const core = await import('../index');
     const signal = new DomainSignal({ domain: 'mind', delta: 0.2, weight: 1, source: 'test', timestamp: new Date() });
 
-    const profile = await bus.SignalBus.instance.emit(signal);
+    const profile = await core.SignalBus.instance.emit(signal);
 
-    const { GlobalProfile: FreshGlobalProfile } = await import('./global_profile');
-    expect(profile).toBe(FreshGlobalProfile.instance.current);
-    expect(await FreshGlobalProfile.instance.store.loadSignalHistory()).toEqual([signal]);
+    expect(profile).toBe(core.GlobalProfile.instance.current);
+    expect(await core.GlobalProfile.instance.store.loadSignalHistory()).toEqual([signal]);
   });
 
   it('announces no profile when applying the signal fails', async () => {

@@ -7,18 +7,12 @@ export interface SignalTarget {
   applySignal(signal: DomainSignal): Promise<UnifiedUserProfile>;
 }
 
-/** Gives the target at the moment a signal is emitted; bound by the global profile on its first use. */
-let targetOf: (() => SignalTarget) | null = null;
-
 /**
- * The global profile, for a signal emitted before anything has used it: its
- * module is loaded then (it imports this one, so it cannot be imported
- * statically here), and its first use creates it and binds it as the target.
+ * Gives the target at the moment a signal is emitted. The global profile's
+ * module binds it as it loads (it imports this module, so this one cannot
+ * import it); the profile itself is created at the first signal or other use.
  */
-async function unboundTarget(): Promise<SignalTarget> {
-  const { GlobalProfile } = await import('./global_profile');
-  return GlobalProfile.instance;
-}
+let targetOf: (() => SignalTarget) | null = null;
 
 /**
  * The process-wide entry for domain signals: it announces each signal, has
@@ -43,7 +37,7 @@ export class SignalBus {
     return SignalBus._singleton;
   }
 
-  /** Names what applies the emitted signals (the global profile does this for itself). */
+  /** Names what applies the emitted signals (the global profile's module does this for it). */
   static bindTarget(target: () => SignalTarget): void {
     targetOf = target;
   }
@@ -56,7 +50,8 @@ export class SignalBus {
    */
   async emit(signal: DomainSignal): Promise<UnifiedUserProfile> {
     this.signalController.add(signal);
-    const target = targetOf === null ? await unboundTarget() : targetOf();
+    if (targetOf === null) throw new Error('No global profile applies the signals: its module is not loaded.');
+    const target = targetOf();
     const profile = await target.applySignal(signal);
     this.profileController.add(profile);
     return profile;
