@@ -89,25 +89,32 @@ test('two tabs capturing 50 events each at once store every one, in capture orde
   expect(stored.slice(0, 50).some((q) => q.startsWith('b'))).toBe(true);
 });
 
-/** Fills the origin's storage with data of another database until the browser refuses more. */
-async function fillStorage(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const put = () =>
-      new Promise<boolean>((resolve) => {
-        const open = indexedDB.open('filler', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('blocks');
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction('blocks', 'readwrite');
-          const block = new Uint8Array(256 * 1024); // random, so it cannot be compressed away
-          for (let o = 0; o < block.length; o += 65536) crypto.getRandomValues(block.subarray(o, o + 65536));
-          tx.objectStore('blocks').add(block, Math.random());
-          tx.oncomplete = () => (db.close(), resolve(true));
-          tx.onabort = () => (db.close(), resolve(false));
-        };
-      });
-    for (let i = 0; i < 100 && (await put()); i += 1);
-  });
+/**
+ * Fills the origin's storage with data of another database until the browser
+ * refuses more: in blocks of 256 KiB, then (with `tight`) of smaller and
+ * smaller sizes, so that not even a small record fits any longer.
+ */
+async function fillStorage(page: Page, { tight = false } = {}): Promise<void> {
+  await page.evaluate(
+    async (sizes) => {
+      const put = (size: number) =>
+        new Promise<boolean>((resolve) => {
+          const open = indexedDB.open('filler', 1);
+          open.onupgradeneeded = () => open.result.createObjectStore('blocks');
+          open.onsuccess = () => {
+            const db = open.result;
+            const tx = db.transaction('blocks', 'readwrite');
+            const block = new Uint8Array(size); // random, so it cannot be compressed away
+            for (let o = 0; o < block.length; o += 65536) crypto.getRandomValues(block.subarray(o, o + 65536));
+            tx.objectStore('blocks').add(block, Math.random());
+            tx.oncomplete = () => (db.close(), resolve(true));
+            tx.onabort = () => (db.close(), resolve(false));
+          };
+        });
+      for (const size of sizes) for (let i = 0; i < 100 && (await put(size)); i += 1);
+    },
+    [256 * 1024, ...(tight ? [16 * 1024, 1024, 64, 1] : [])],
+  );
 }
 
 test('a full storage shows one notice per start and loses nothing stored', async ({ page, context, baseURL }) => {
@@ -424,7 +431,7 @@ test('on a full device, two saved reports without a head are both shown', async 
     ['items', ['saved_reports', 0], reportText('08:00:00')],
     ['items', ['saved_reports', 1], reportText('09:00:00')],
   ]);
-  await fillStorage(page);
+  await fillStorage(page, { tight: true });
   await openReports(page);
   await topBody(page).getByRole('button', { name: 'Timeline', exact: true }).click();
   await expect(appBarTitle(page)).toHaveText('Report History');
