@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { appBarTitle, openReports, storedEvents, storedTexts, topBody, topPage } from './app_helpers';
 import { keepTrafficLocal } from './support';
 
@@ -89,25 +89,32 @@ test('two tabs capturing 50 events each at once store every one, in capture orde
   expect(stored.slice(0, 50).some((q) => q.startsWith('b'))).toBe(true);
 });
 
-/** Fills the origin's storage with data of another database until the browser refuses more. */
-async function fillStorage(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const put = () =>
-      new Promise<boolean>((resolve) => {
-        const open = indexedDB.open('filler', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('blocks');
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction('blocks', 'readwrite');
-          const block = new Uint8Array(256 * 1024); // random, so it cannot be compressed away
-          for (let o = 0; o < block.length; o += 65536) crypto.getRandomValues(block.subarray(o, o + 65536));
-          tx.objectStore('blocks').add(block, Math.random());
-          tx.oncomplete = () => (db.close(), resolve(true));
-          tx.onabort = () => (db.close(), resolve(false));
-        };
-      });
-    for (let i = 0; i < 100 && (await put()); i += 1);
-  });
+/**
+ * Fills the origin's storage with data of another database until the browser
+ * refuses more: in blocks of 256 KiB, then (with `tight`) of smaller and
+ * smaller sizes, so that not even a small record fits any longer.
+ */
+async function fillStorage(page: Page, { tight = false } = {}): Promise<void> {
+  await page.evaluate(
+    async (sizes) => {
+      const put = (size: number) =>
+        new Promise<boolean>((resolve) => {
+          const open = indexedDB.open('filler', 1);
+          open.onupgradeneeded = () => open.result.createObjectStore('blocks');
+          open.onsuccess = () => {
+            const db = open.result;
+            const tx = db.transaction('blocks', 'readwrite');
+            const block = new Uint8Array(size); // random, so it cannot be compressed away
+            for (let o = 0; o < block.length; o += 65536) crypto.getRandomValues(block.subarray(o, o + 65536));
+            tx.objectStore('blocks').add(block, Math.random());
+            tx.oncomplete = () => (db.close(), resolve(true));
+            tx.onabort = () => (db.close(), resolve(false));
+          };
+        });
+      for (const size of sizes) for (let i = 0; i < 100 && (await put(size)); i += 1);
+    },
+    [256 * 1024, ...(tight ? [16 * 1024, 1024, 64, 1] : [])],
+  );
 }
 
 test('a full storage shows one notice per start and loses nothing stored', async ({ page, context, baseURL }) => {
@@ -145,27 +152,31 @@ test('a full storage shows one notice per start and loses nothing stored', async
   await expect(notice).toBeHidden();
 });
 
-test('an unreadable stored list is kept under its backup key and capture goes on', async ({ page }) => {
+test('a list head that cannot be read is kept for the record, and the list read from its items', async ({ page }) => {
   await openSearch(page);
   await expect.poll(async () => (await storedEvents(page)).length).toBeGreaterThan(0);
-  // The list's head is damaged and one of its texts is not a text at all.
+  const before = (await storedTexts(page))!;
+  // The list's head is damaged and one of its items is not a text at all.
   await plantRaw(page, 'lists', 'quorvel_interactions_v1', 'damaged');
-  await plantRaw(page, 'items', ['quorvel_interactions_v1', 1], { not: 'a text' });
+  await plantRaw(page, 'items', ['quorvel_interactions_v1', before.length], { not: 'a text' });
 
   await openSearch(page);
-  await submitAll(page, ['after damage']);
-  await expect(
-    page.getByText('Saved activity could not be read, so it was kept aside and a new list was started.'),
-  ).toBeVisible();
-  await expect.poll(() => submittedQueries(page)).toEqual(['after damage']);
+  await submitAll(page, ['ab']);
+  const stored = async () => ((await storedTexts(page)) ?? []) as unknown[];
+  await expect.poll(async () => (await stored()).at(-1)).toContain('"query":"ab"');
+  const items = await stored();
+  expect(items.slice(0, before.length)).toEqual(before);
+  expect(items[before.length]).toEqual({ not: 'a text' });
+  expect(items.slice(before.length + 1).map((t) => (JSON.parse(t as string) as { type: string }).type)).toEqual([
+    'module_opened',
+    'search_submitted',
+  ]);
   const kept = (await backupRecords(page))['quorvel_interactions_v1.unreadable-1'] as {
     key: string;
-    value: { head: unknown; items: unknown[] };
+    value: { head: unknown };
   };
-  expect(kept.key).toBe('quorvel_interactions_v1');
-  expect(kept.value.head).toBe('damaged');
-  expect(kept.value.items[1]).toEqual({ not: 'a text' });
-  expect(JSON.parse(kept.value.items[0] as string)).toMatchObject({ type: 'module_opened' });
+  expect(kept).toMatchObject({ key: 'quorvel_interactions_v1', value: { head: 'damaged' } });
+  await expect(storageNotice(page)).toHaveCount(0);
 });
 
 test("an earlier build's events in localStorage are moved over once, before the new ones", async ({ page }) => {
@@ -385,4 +396,141 @@ test('storage that cannot be opened is said once; the app goes on working and ea
   await expect(topBody(page).getByRole('heading', { name: 'No saved Core reports yet' })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('storage_unopened_history.png') });
   await expect(notice).toHaveCount(0);
+});
+
+for (const [what, head] of [
+  ['{next: "7"}', { next: '7' }],
+  ['null', null],
+] as const) {
+  test(`two saved reports under a head of ${what} are both shown, and a save adds a third`, async ({ page }) => {
+    await seedDatabase(page, 1, APP_STORES, [
+      ['lists', 'saved_reports', head],
+      ['items', ['saved_reports', 0], reportText('08:00:00')],
+      ['items', ['saved_reports', 1], reportText('09:00:00')],
+    ]);
+    await openReports(page);
+    await topBody(page).getByRole('button', { name: 'Timeline', exact: true }).click();
+    await expect(appBarTitle(page)).toHaveText('Report History');
+    await expect(topBody(page).getByText(/^2 saved Core snapshots\./)).toBeVisible();
+    await page.goBack();
+    await expect(appBarTitle(page)).toHaveText('Reports');
+    await saveAndOpenTimeline(page);
+    await expect(topBody(page).getByText(/^3 saved Core snapshots\./)).toBeVisible();
+    expect((await storedTexts(page, 'saved_reports'))!.slice(0, 2)).toEqual([
+      reportText('08:00:00'),
+      reportText('09:00:00'),
+    ]);
+    await expect(storageNotice(page)).toHaveCount(0);
+  });
+}
+
+test('on a full device, two saved reports without a head are both shown', async ({ page, context, baseURL }) => {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(baseURL!).origin, quotaSize: 3 * 1024 * 1024 });
+  await seedDatabase(page, 1, APP_STORES, [
+    ['items', ['saved_reports', 0], reportText('08:00:00')],
+    ['items', ['saved_reports', 1], reportText('09:00:00')],
+  ]);
+  await fillStorage(page, { tight: true });
+  await openReports(page);
+  await topBody(page).getByRole('button', { name: 'Timeline', exact: true }).click();
+  await expect(appBarTitle(page)).toHaveText('Report History');
+  await expect(topBody(page).getByText(/^2 saved Core snapshots\./)).toBeVisible();
+  await expect(topBody(page).getByText(/^(08:00|09:00) - Confidence 50\.0%$/)).toHaveCount(2);
+  await expect(page.getByText(/Load failed|not available/)).toHaveCount(0);
+  // The device is said to be full, once; the head is still missing (the repair waits for room).
+  await expect(page.getByText(FULL_NOTICE)).toBeVisible();
+  expect(await storedTexts(page, 'saved_reports')).toBeNull();
+});
+
+/** Events an earlier tab stored, which the tests below expect to stay first. */
+const OLD_EVENTS = ['one', 'two'].map(eventText);
+
+const BLOCKED_NOTICE = /another tab or window of Quorvel/;
+
+/**
+ * Opens another page of the app's origin that holds the app's database open
+ * at version 1 without the "migrations" store, holding `OLD_EVENTS`, and
+ * ignores the version change, as a tab of another build might. Returns the
+ * function that closes its connection.
+ */
+async function holdDatabaseInOtherTab(context: BrowserContext): Promise<() => Promise<void>> {
+  const page = await context.newPage();
+  await page.route('**/seed-database', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>other tab</title>' }),
+  );
+  await page.goto('/seed-database');
+  await page.evaluate(
+    (old) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('quorvel_preferences', 1);
+        open.onupgradeneeded = () => {
+          for (const name of ['lists', 'items', 'backups']) open.result.createObjectStore(name);
+        };
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          (window as unknown as { held: IDBDatabase }).held = db;
+          const tx = db.transaction(['lists', 'items'], 'readwrite');
+          tx.objectStore('lists').put({ next: old.length }, 'quorvel_interactions_v1');
+          old.forEach((text, i) => tx.objectStore('items').put(text, ['quorvel_interactions_v1', i]));
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    OLD_EVENTS,
+  );
+  return () => page.evaluate(() => (window as unknown as { held: IDBDatabase }).held.close());
+}
+
+/** Waits until the stored events are `OLD_EVENTS` followed by events matching `after`, in order. */
+async function expectStoredAfterOldEvents(page: Page, after: object[]): Promise<void> {
+  await expect.poll(async () => (await storedTexts(page))?.length).toBe(OLD_EVENTS.length + after.length);
+  const texts = (await storedTexts(page))!;
+  expect(texts.slice(0, OLD_EVENTS.length)).toEqual(OLD_EVENTS);
+  expect(texts.slice(OLD_EVENTS.length).map((t) => JSON.parse(t) as object)).toMatchObject(after);
+}
+
+test('an upgrade another tab holds up is said on screen, and what is captured meanwhile lands in order after', async ({
+  page,
+  context,
+}) => {
+  const release = await holdDatabaseInOtherTab(context);
+  const field = await openSearch(page);
+  await expect(page.getByText(BLOCKED_NOTICE)).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: test.info().outputPath('storage_upgrade_blocked.png') });
+  await submitAll(page, ['ab', 'cd']);
+  await expect(field).toHaveValue('cd');
+  await page.waitForTimeout(500);
+  await release();
+  await expect(
+    page.getByText("The app's storage is updated: what you did meanwhile is being saved now."),
+  ).toBeVisible();
+  await expect(page.getByText(BLOCKED_NOTICE)).toHaveCount(0);
+  await expectStoredAfterOldEvents(page, [
+    { type: 'module_opened' },
+    { type: 'search_submitted', metadata: { query: 'ab' } },
+    { type: 'search_submitted', metadata: { query: 'cd' } },
+  ]);
+});
+
+test('captures waiting on an upgrade another tab holds up are kept when their page is closed, and land at the next start', async ({
+  context,
+}) => {
+  const release = await holdDatabaseInOtherTab(context);
+  const first = await context.newPage();
+  await openSearch(first);
+  await expect(first.getByText(BLOCKED_NOTICE)).toBeVisible({ timeout: 10_000 });
+  await submitAll(first, ['ab']);
+  await first.close();
+  await release();
+
+  const next = await context.newPage();
+  await openSearch(next);
+  await expectStoredAfterOldEvents(next, [
+    { type: 'module_opened' },
+    { type: 'search_submitted', metadata: { query: 'ab' } },
+    { type: 'module_opened' },
+  ]);
+  await expect(storageNotice(next)).toHaveCount(0);
 });

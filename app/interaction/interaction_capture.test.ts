@@ -82,12 +82,13 @@ describe('InteractionCapture', () => {
     expect(await storedTypes()).toEqual(['alone']);
   });
 
-  it('starts a new list when the stored value is not a list of texts, keeping the old one aside', async () => {
-    await plantRawList(INTERACTIONS_KEY, '{"not":"a list"}', []);
+  it('keeps the stored events under a head that cannot be read, and adds after them', async () => {
+    const old = new InteractionEvent({ type: 'old', timestamp: localDate(2026, 1, 1), metadata: {} }).toJson();
+    await plantRawList(INTERACTIONS_KEY, '{"not":"a head"}', [old]);
     await new InteractionCapture().captureEvent('x', {});
     await new InteractionCapture().captureEvent('y', {});
-    expect(await storedTypes()).toEqual(['x', 'y']);
-    expect([...(await backups()).keys()]).toEqual([`${INTERACTIONS_KEY}.unreadable-1`]);
+    expect(await storedTypes()).toEqual(['old', 'x', 'y']);
+    expect([...(await backups()).keys()]).toEqual([`${INTERACTIONS_KEY}.unreadable-1`]); // the head, for the record
   });
 
   it('keeps the previous list when a write is refused, and the next capture still works', async () => {

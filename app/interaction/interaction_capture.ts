@@ -18,8 +18,12 @@ export const INTERACTIONS_KEY = 'quorvel_interactions_v1';
  * read as an event is left out of what it returns, but stays stored as it
  * was; `unreadableCount` tells how many the last read left out. A stored item
  * that is not a text is left out by the store itself, and stays stored too. A
- * list whose head cannot be read at all is set aside by the store, and the
- * next capture starts a new list.
+ * list whose head cannot be read is still read from its items (the store
+ * mends the head).
+ *
+ * While the store waits for another tab to let its upgrade through, captures
+ * wait with it, in order, and land once it goes through; the store keeps their
+ * texts for the next start should the page be closed first.
  */
 export class InteractionCapture {
   private events: InteractionEvent[] = [];
@@ -33,11 +37,18 @@ export class InteractionCapture {
   /** Records one event stamped with the current local time. */
   async captureEvent(type: string, metadata: JsonMap): Promise<void> {
     const event = new InteractionEvent({ type, timestamp: now(), metadata });
-    await PreferenceStore.instance.exclusive(INTERACTIONS_KEY, async (list) => {
-      const stored = await list.hasList(INTERACTIONS_KEY);
-      this.events.push(event);
-      await this._persist(list, stored, event);
-    });
+    const text = event.toJson();
+    const store = PreferenceStore.instance;
+    const release = store.holdUntilWritten(INTERACTIONS_KEY, [text]);
+    try {
+      await store.exclusive(INTERACTIONS_KEY, async (list) => {
+        const stored = await list.hasList(INTERACTIONS_KEY);
+        this.events.push(event);
+        await this._persist(list, stored, text);
+      });
+    } finally {
+      release();
+    }
   }
 
   /** Every stored event of every screen, oldest first, as an unmodifiable list. */
@@ -64,13 +75,12 @@ export class InteractionCapture {
   }
 
   /**
-   * Writes the new event: onto a stored list only its text is added; without
+   * Writes the new event (`text`, its stored form): onto a stored list only its text is added; without
    * one, the whole working list (which ends with it) is stored. The store adds the texts after every
-   * item it holds under the key (and sets aside a list whose head cannot be read), so nothing stored is
-   * ever overwritten.
+   * item it holds under the key, so nothing stored is ever overwritten.
    */
-  private async _persist(list: PreferenceSection, stored: boolean, event: InteractionEvent): Promise<void> {
-    const texts = stored ? [event.toJson()] : this.events.map((e) => e.toJson());
+  private async _persist(list: PreferenceSection, stored: boolean, text: string): Promise<void> {
+    const texts = stored ? [text] : this.events.map((e) => e.toJson());
     await list.appendStrings(INTERACTIONS_KEY, texts);
   }
 }

@@ -96,3 +96,74 @@ export function failRequests(method: 'put' | 'getAll' | 'delete', name: string, 
 export function refuseWrites(): () => void {
   return failRequests('put', 'QuotaExceededError', 'The quota has been exceeded.');
 }
+
+/**
+ * Makes the browser roll back every transaction that writes, with its quota
+ * failure, as Chromium does when a commit finds the device full (the write's
+ * own request succeeds; the transaction then ends in an abort), until the
+ * returned function is called.
+ */
+export function refuseCommits(): () => void {
+  const proto = IDBObjectStore.prototype;
+  const original = Object.getOwnPropertyDescriptor(proto, 'put')!;
+  Object.defineProperty(proto, 'put', {
+    ...original,
+    value: function putThenRefuse(this: IDBObjectStore, ...args: [unknown, IDBValidKey?]): IDBRequest {
+      const request = (original.value as IDBObjectStore['put']).apply(this, args);
+      const tx = this.transaction;
+      request.addEventListener('success', () => {
+        try {
+          tx.abort();
+        } catch {
+          return; // ended already
+        }
+        (tx as { error: DOMException | null }).error = new DOMException('', 'QuotaExceededError');
+      });
+      return request;
+    },
+  });
+  return () => Object.defineProperty(proto, 'put', original);
+}
+
+/**
+ * Makes the request the next put returns end in an error event after it was
+ * made, as a disk error would (unless handled, that rolls the transaction
+ * back). The record itself is written by a put made just before it, and the
+ * returned request is an add under the same key, which therefore fails. Later
+ * puts work as usual.
+ */
+export function failNextPutRequest(): void {
+  const proto = IDBObjectStore.prototype;
+  const original = Object.getOwnPropertyDescriptor(proto, 'put')!;
+  Object.defineProperty(proto, 'put', {
+    ...original,
+    value: function putThenFail(this: IDBObjectStore, value: unknown, key?: IDBValidKey): IDBRequest {
+      Object.defineProperty(proto, 'put', original);
+      this.put(value, key);
+      return this.add(value, key); // the key is taken now: the request fails with a ConstraintError
+    },
+  });
+}
+
+/**
+ * Another tab's connection to the app's database at version 1, made with
+ * `stores` only and holding `records` ([store, key, value]); it ignores the
+ * version change, so an upgrade waits until `close` is called.
+ */
+export async function holdDatabaseAtVersion1(
+  stores: readonly string[],
+  records: readonly (readonly [string, IDBValidKey, unknown])[] = [],
+  databaseName = PREFERENCE_DATABASE,
+): Promise<{ close(): void }> {
+  const db = await openDB(databaseName, 1, {
+    upgrade(database) {
+      for (const name of stores) database.createObjectStore(name);
+    },
+  });
+  if (records.length > 0) {
+    const tx = db.transaction([...new Set(records.map(([store]) => store))], 'readwrite');
+    await Promise.all(records.map(([store, key, value]) => tx.objectStore(store).put(value, key)));
+    await tx.done;
+  }
+  return { close: () => db.close() };
+}

@@ -1,7 +1,17 @@
 import { localDate, setNowForTests } from '@core';
 import { openDB } from 'idb';
 import { describe, expect, it, vi } from 'vitest';
-import { backups, failRequests, plantedAt, plantRawList, rawList, refuseWrites } from './preference_store.fixtures';
+import {
+  backups,
+  failNextPutRequest,
+  failRequests,
+  holdDatabaseAtVersion1,
+  plantedAt,
+  plantRawList,
+  rawList,
+  refuseCommits,
+  refuseWrites,
+} from './preference_store.fixtures';
 import {
   PREFERENCE_DATABASE,
   PreferenceSectionError,
@@ -21,7 +31,12 @@ function storeWithNotices(options: ConstructorParameters<typeof PreferenceStore>
 
 function memoryStorage(initial: Record<string, string>): LegacyStorage & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));
-  return { data, getItem: (k) => data.get(k) ?? null, removeItem: (k) => void data.delete(k) };
+  return {
+    data,
+    getItem: (k) => data.get(k) ?? null,
+    setItem: (k, v) => void data.set(k, v),
+    removeItem: (k) => void data.delete(k),
+  };
 }
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -47,14 +62,14 @@ describe('PreferenceStore: lists of texts under exact keys', () => {
     expect(await store.getStringList('new')).toEqual(['first']);
   });
 
-  it('tells whether a list is stored from its head alone: an empty list is one, an unreadable head is not', async () => {
+  it('tells whether a list is stored without reading its texts: an empty list is one, a lone unreadable head not', async () => {
     const store = new PreferenceStore();
     expect(await store.hasList('k')).toBe(false);
     await store.setStringList('k', []);
     expect(await store.hasList('k')).toBe(true);
     await store.remove('k');
     expect(await store.hasList('k')).toBe(false);
-    await plantRawList('damaged', 'not a head', ['a']);
+    await plantRawList('damaged', 'not a head', []);
     expect(await store.hasList('damaged')).toBe(false);
   });
 });
@@ -176,61 +191,114 @@ describe('PreferenceStore: items that are not texts are skipped and kept', () =>
   });
 });
 
-describe('PreferenceStore: lists whose head cannot be read are set aside', () => {
-  it.each<[string, unknown, unknown[]]>([
-    ['a head that is not a record', 'text', ['a']],
-    ['a head without a position', { next: 'x' }, []],
-    ['a head that is a list', [3], ['a', { type: 'x' }]],
-  ])('%s: kept under a backup key, reported once, and a new list starts', async (_what, head, items) => {
+describe('PreferenceStore: a head that is missing or cannot be read is mended from the items', () => {
+  const odd = { type: 'not a text' };
+  const onRecord = (head: unknown) => ({ key: 'saved_reports', movedAt: '2026-05-03T09:30:00.000', value: { head } });
+
+  it.each<[string, unknown]>([
+    ['{next: "7"}', { next: '7' }],
+    ['"damaged"', 'damaged'],
+    ['null', null],
+    ['42', 42],
+    ['[7]', [7]],
+    ['true', true],
+    ['{}', {}],
+    ['missing', undefined],
+  ])('head %s: every readable text is read and stays, the head is written again', async (_what, head) => {
     setNowForTests(localDate(2026, 5, 3, 9, 30, 0, 0));
-    await plantRawList('quorvel_interactions_v1', head, items);
+    await plantRawList('saved_reports', head, ['a', odd, 'b']);
     const { store, notices } = storeWithNotices();
-    expect(await store.getStringList('quorvel_interactions_v1')).toBeNull();
-    await store.appendStrings('quorvel_interactions_v1', ['new']);
-    expect(await store.getStringList('quorvel_interactions_v1')).toEqual(['new']);
-    expect([...(await backups())]).toEqual([
-      [
-        'quorvel_interactions_v1.unreadable-1',
-        { key: 'quorvel_interactions_v1', movedAt: '2026-05-03T09:30:00.000', value: { head, items } },
-      ],
-    ]);
-    expect(notices).toEqual([
-      { kind: 'set_aside', key: 'quorvel_interactions_v1', backupKey: 'quorvel_interactions_v1.unreadable-1' },
-    ]);
+    expect(await store.hasList('saved_reports')).toBe(true);
+    expect(await store.getStringList('saved_reports')).toEqual(['a', 'b']);
+    expect((await rawList('saved_reports')).head).toEqual({ next: 3 });
+    await store.appendStrings('saved_reports', ['c']);
+    expect(await store.getStringList('saved_reports')).toEqual(['a', 'b', 'c']);
+    expect((await rawList('saved_reports')).items).toEqual(['a', odd, 'b', 'c']);
+    // Nothing readable is set aside, and nothing is said; an unreadable head is kept for the record, once.
+    expect(notices).toEqual([]);
+    expect([...(await backups())]).toEqual(head === undefined ? [] : [['saved_reports.unreadable-1', onRecord(head)]]);
   });
 
-  it('never overwrites an earlier backup, and appending or replacing onto an unreadable head sets it aside too', async () => {
-    const { store, notices } = storeWithNotices();
+  it.each<[string, (store: PreferenceStore) => Promise<void>, unknown[]]>([
+    ['an append', (store) => store.appendStrings('saved_reports', ['c']), ['a', odd, 'b', 'c']],
+    ['a replacement', (store) => store.setStringList('saved_reports', ['c']), [odd, 'c']],
+  ])(
+    '%s onto an unreadable head, before any read, keeps what it keeps onto a readable one',
+    async (_w, write, items) => {
+      setNowForTests(localDate(2026, 5, 3, 9, 30, 0, 0));
+      await plantRawList('saved_reports', 'damaged', ['a', odd, 'b']);
+      const store = new PreferenceStore();
+      await write(store);
+      expect(await rawList('saved_reports')).toEqual({ head: { next: items.length }, items });
+      expect([...(await backups())]).toEqual([['saved_reports.unreadable-1', onRecord('damaged')]]);
+    },
+  );
+
+  it('reads an unreadable head over no items as an absent key, and never writes over an earlier record', async () => {
+    setNowForTests(localDate(2026, 5, 3, 9, 30, 0, 0));
+    const store = new PreferenceStore();
     await plantRawList('saved_reports', 'first', []);
+    expect(await store.hasList('saved_reports')).toBe(false);
     expect(await store.getStringList('saved_reports')).toBeNull();
+    expect((await rawList('saved_reports')).head).toBeUndefined();
     await plantRawList('saved_reports', 'second', []);
     await store.appendStrings('saved_reports', ['r']);
     expect(await store.getStringList('saved_reports')).toEqual(['r']);
-    await plantRawList('saved_reports', null, ['old']);
-    await store.setStringList('saved_reports', ['s']);
-    expect(await store.getStringList('saved_reports')).toEqual(['s']);
-    const kept = await backups();
-    expect([...kept.keys()]).toEqual([
-      'saved_reports.unreadable-1',
-      'saved_reports.unreadable-2',
-      'saved_reports.unreadable-3',
+    expect([...(await backups())]).toEqual([
+      ['saved_reports.unreadable-1', onRecord('first')],
+      ['saved_reports.unreadable-2', onRecord('second')],
     ]);
-    expect((kept.get('saved_reports.unreadable-2') as { value: unknown }).value).toEqual({ head: 'second', items: [] });
-    expect((kept.get('saved_reports.unreadable-3') as { value: unknown }).value).toEqual({
-      head: null,
-      items: ['old'],
-    });
-    expect(notices.map((n) => n.kind)).toEqual(['set_aside', 'set_aside', 'set_aside']);
   });
 
   it('keeps notices until someone listens', async () => {
-    await plantRawList('k', 7, []);
-    const store = new PreferenceStore();
+    const storage = memoryStorage({ k: '{' });
+    const store = new PreferenceStore({ legacyStorage: storage, legacyKeys: ['k'] });
     await store.getStringList('k');
     const late: PreferenceNotice[] = [];
     store.subscribe((n) => late.push(n));
     store.subscribe((n) => late.push(n)); // a second listener gets nothing already delivered
-    expect(late).toEqual([{ kind: 'set_aside', key: 'k', backupKey: 'k.unreadable-1' }]);
+    expect(late).toEqual([{ kind: 'earlier_value_set_aside', key: 'k', backupKey: 'k.unreadable-1' }]);
+  });
+});
+
+describe('PreferenceStore: a repair the browser refuses never costs a read', () => {
+  const full = 'The device\'s storage is full, so "saved_reports" could not be saved.';
+
+  it.each<[string, unknown, () => () => void, string[]]>([
+    ['at once, the device full', undefined, refuseWrites, [full, full]],
+    ['when the transaction commits, the device full', null, refuseCommits, [full, full]],
+    ['at once, for another reason', { next: '7' }, () => failRequests('put', 'UnknownError', 'Disk error'), []],
+  ])('refused %s: the read gives what it read and the repair is tried again later', async (_w, head, refuse, said) => {
+    await plantRawList('saved_reports', head, ['a', 'b']);
+    const { store, notices } = storeWithNotices();
+    const restore = refuse();
+    try {
+      expect(await store.getStringList('saved_reports')).toEqual(['a', 'b']);
+      expect(await store.exclusive('saved_reports', () => store.getStringList('saved_reports'))).toEqual(['a', 'b']);
+    } finally {
+      restore();
+    }
+    // Each refusal is reported (as a refused save, so the frame says a full device once); nothing was written.
+    expect(notices.map((n) => (n.kind === 'storage_failed' ? n.error.message : n.kind))).toEqual(said);
+    expect(await rawList('saved_reports')).toEqual({ head, items: ['a', 'b'] });
+    expect(await backups()).toEqual(new Map());
+    // With room again, the next read mends the head.
+    expect(await store.getStringList('saved_reports')).toEqual(['a', 'b']);
+    expect((await rawList('saved_reports')).head).toEqual({ next: 2 });
+  });
+
+  it('a repair whose request fails does not end the section: its later writes land', async () => {
+    await plantRawList('saved_reports', undefined, ['a', 'b']);
+    const { store, notices } = storeWithNotices();
+    const texts = await store.exclusive('saved_reports', async (list) => {
+      failNextPutRequest();
+      const stored = await list.getStringList('saved_reports');
+      await list.appendStrings('saved_reports', ['c']);
+      return stored;
+    });
+    expect(texts).toEqual(['a', 'b']);
+    expect(await rawList('saved_reports')).toEqual({ head: { next: 3 }, items: ['a', 'b', 'c'] });
+    expect(notices).toEqual([]);
   });
 });
 
@@ -309,7 +377,9 @@ describe('PreferenceStore: moving over what earlier builds kept in localStorage'
     const { store, notices } = storeWithNotices({ legacyStorage: storage });
     expect(await store.getStringList('saved_reports')).toEqual(['kept']);
     expect((await backups()).get('saved_reports.unreadable-1')).toMatchObject({ value: '{"not": "a list"' });
-    expect(notices).toEqual([{ kind: 'set_aside', key: 'saved_reports', backupKey: 'saved_reports.unreadable-1' }]);
+    expect(notices).toEqual([
+      { kind: 'earlier_value_set_aside', key: 'saved_reports', backupKey: 'saved_reports.unreadable-1' },
+    ]);
     expect(storage.data.size).toBe(0);
   });
 
@@ -331,6 +401,48 @@ describe('PreferenceStore: moving over what earlier builds kept in localStorage'
     const fresh = memoryStorage({ quorvel_interactions_v1: JSON.stringify([event(4)]) });
     const storeD = new PreferenceStore({ legacyStorage: fresh });
     expect(await storeD.getStringList('quorvel_interactions_v1')).toEqual([...first, event(3), event(4)]);
+  });
+});
+
+describe('PreferenceStore: an upgrade another tab holds up', () => {
+  it('says so, keeps every operation waiting in order, and says when it has gone through', async () => {
+    const other = await holdDatabaseAtVersion1(
+      ['lists', 'items', 'backups'],
+      [
+        ['lists', 'k', { next: 1 }],
+        ['items', ['k', 0], 'old'],
+      ],
+    );
+    const { store, notices } = storeWithNotices();
+    const asked = [store.appendStrings('k', ['a']), store.exclusive('k', (list) => list.appendStrings('k', ['b']))];
+    const read = store.getStringList('k');
+    await vi.waitFor(() => expect(notices).toEqual([{ kind: 'upgrade_blocked' }]));
+    await delay(20);
+    other.close();
+    await Promise.all(asked);
+    expect(await read).toEqual(['old', 'a', 'b']);
+    expect(notices).toEqual([{ kind: 'upgrade_blocked' }, { kind: 'upgrade_done' }]);
+  });
+
+  it('hands the held texts to localStorage if the page is closed meanwhile, after what is there', async () => {
+    const other = await holdDatabaseAtVersion1(['lists', 'items']);
+    const storage = memoryStorage({ k: '["earlier"]' });
+    const { store, notices } = storeWithNotices({ legacyStorage: storage, legacyKeys: ['k'] });
+    const written = ['a', 'b'].map((text) => {
+      const release = store.holdUntilWritten('k', [text]);
+      return store.appendStrings('k', [text]).finally(release);
+    });
+    await vi.waitFor(() => expect(notices).toEqual([{ kind: 'upgrade_blocked' }]));
+    window.dispatchEvent(new PageTransitionEvent('pagehide', { persisted: true }));
+    expect(storage.data.get('k')).toBe('["earlier","a","b"]');
+    // Shown again from the back-forward cache: the waiting operations write the texts themselves.
+    window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true }));
+    expect(storage.data.get('k')).toBe('["earlier"]');
+    other.close();
+    await Promise.all(written);
+    expect(await store.getStringList('k')).toEqual(['earlier', 'a', 'b']);
+    window.dispatchEvent(new PageTransitionEvent('pagehide'));
+    expect(storage.data.size).toBe(0); // no longer waiting: nothing handed over
   });
 });
 

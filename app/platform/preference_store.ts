@@ -9,11 +9,12 @@
  * What is stored in "items" outranks the head: a new text goes after the last
  * item actually stored (found from its key alone, without reading the texts),
  * whatever position the head names, and a head that disagrees is mended.
- * Items under a key whose head is missing are that key's list (the head is
- * written again). An item that is not a text is left out when the list is
- * read and stays stored through later writes (a replacement keeps it ahead of
- * the new texts); only a removal of the key, or a limit letting the oldest
- * items go, takes it away.
+ * Items under a key whose head is missing, or cannot be read, are that key's
+ * list: every text is read and the head is written again (an unreadable head
+ * is first kept under a backup key in "backups", for the record). An item that
+ * is not a text is left out when the list is read and stays stored through
+ * later writes (a replacement keeps it ahead of the new texts); only a removal
+ * of the key, or a limit letting the oldest items go, takes it away.
  *
  * Transactions. Every operation is one readwrite transaction over all of the
  * store's object stores, so operations never interleave: not within a tab and
@@ -23,29 +24,35 @@
  * methods called while a section runs join its transaction. A section may
  * await only the store: anything else ends the transaction under it.
  *
- * Faults. A list whose head cannot be read at all is moved aside, head and
- * items, under a backup key in "backups" (kept, never deleted), the key then
- * reads as absent and a new list starts; the move is reported once through
- * `subscribe`. A write the browser refuses (storage full, storage unavailable)
+ * Faults. A write the browser refuses (storage full, storage unavailable)
  * rolls the whole transaction back, so nothing stored is lost, and fails with
  * a `PreferenceStorageError` naming what failed (opening, reading, saving or
- * removing), which is reported the same way.
+ * removing), which is reported through `subscribe`. A read never fails for a
+ * repair it makes (a head written again): when the browser refuses that
+ * write, the read still gives what it read, the repair is tried again by a
+ * later read, and a full device is reported like a refused save.
  *
  * Opening. The database is opened at whatever version it has (a newer build
  * may have raised it), and created when absent. When it lacks one of the
  * store's object stores, or holds one of another shape (keys kept inside the
  * values), it is raised one version by an upgrade that only adds: the missing
  * stores are created, and a store of another shape is renamed aside (kept,
- * reported like a list set aside) with a new one made in its place. Nothing is
- * ever deleted. A database that still cannot be opened makes each operation
- * fail (and the next one try again); nothing gives up on it for good.
+ * reported) with a new one made in its place. Nothing is ever deleted. While
+ * another tab holds the database open at its old version and will not let the
+ * upgrade through, every operation waits (in order) and the wait is reported,
+ * and so is its end; texts held with `holdUntilWritten` that are still waiting
+ * when the page is closed are handed to localStorage, which the next start
+ * moves over. A database that still cannot be opened makes each operation fail
+ * (and the next one try again); nothing gives up on it for good.
  *
  * Earlier builds kept these lists as JSON texts in localStorage; what is left
- * there under the app's keys is moved over once, before the first operation.
+ * there under the app's keys is moved over once, before the first operation
+ * (added after what the list already holds). A value there that is not a list
+ * of texts is kept under a backup key and reported; the list stored here stays.
  */
 
 import { localIso, now } from '@core';
-import { openDB, type DBSchema, type IDBPDatabase, type IDBPTransaction } from 'idb';
+import { openDB, unwrap, type DBSchema, type IDBPDatabase, type IDBPTransaction } from 'idb';
 
 /** Keys the localStorage store of earlier builds wrote; moved into IndexedDB at start-up. */
 export const LEGACY_PREFERENCE_KEYS: readonly string[] = ['quorvel_interactions_v1', 'saved_reports'];
@@ -53,7 +60,7 @@ export const LEGACY_PREFERENCE_KEYS: readonly string[] = ['quorvel_interactions_
 /** The application's database. */
 export const PREFERENCE_DATABASE = 'quorvel_preferences';
 
-/** A stored value under `key` could not be read as a list of texts (it has been set aside). */
+/** A stored value under `key` could not be read as a list of texts. */
 export class PreferenceFormatError extends Error {
   readonly key: string;
   constructor(key: string) {
@@ -124,9 +131,18 @@ export class PreferenceSectionError extends Error {
 
 /** What the store reports, once each. */
 export type PreferenceNotice =
-  /** The list under `key` (or, on opening, the object store named `key`) was kept aside under `backupKey`. */
+  /** On opening, the object store named `key`, of another shape, was kept aside under `backupKey` (a new one took its place). */
   | { readonly kind: 'set_aside'; readonly key: string; readonly backupKey: string }
-  | { readonly kind: 'storage_failed'; readonly error: PreferenceStorageError };
+  /**
+   * What an earlier build left in localStorage under `key` is not a list of
+   * texts: it was kept under `backupKey`, and the list stored under `key` stays.
+   */
+  | { readonly kind: 'earlier_value_set_aside'; readonly key: string; readonly backupKey: string }
+  | { readonly kind: 'storage_failed'; readonly error: PreferenceStorageError }
+  /** Another tab holds the database open at its old version, so the upgrade (and every operation) waits. */
+  | { readonly kind: 'upgrade_blocked' }
+  /** The upgrade that waited has gone through; the operations that waited run now, in order. */
+  | { readonly kind: 'upgrade_done' };
 
 export type PreferenceNoticeListener = (notice: PreferenceNotice) => void;
 
@@ -149,7 +165,10 @@ export interface PreferenceSection {
    * `limit` remain.
    */
   appendStrings(key: string, values: readonly string[], options?: AppendOptions): Promise<void>;
-  /** Whether a list is stored under `key`; reads only the list's head (or one item key), never its texts. */
+  /**
+   * Whether a list is stored under `key` (a readable head, or items); reads
+   * only the list's head (or one item key), never its texts.
+   */
   hasList(key: string): Promise<boolean>;
   /** Removes `key`; it then reads as null. */
   remove(key: string): Promise<void>;
@@ -163,6 +182,7 @@ export interface AppendOptions {
 /** A key-value storage in the shape of localStorage (what earlier builds wrote to). */
 export interface LegacyStorage {
   getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
   removeItem(key: string): void;
 }
 
@@ -216,6 +236,11 @@ function causeText(cause: unknown): string {
     if (typeof name === 'string' && name !== '') return name;
   }
   return String(cause);
+}
+
+/** The texts among stored `items`, in order (items of other kinds are left out). */
+function onlyTexts(items: readonly unknown[]): string[] {
+  return items.filter((item): item is string => typeof item === 'string');
 }
 
 /** Whether `value` can be read as a list's head (whatever position it names). */
@@ -286,6 +311,10 @@ class TransactionSection implements PreferenceSection {
   ended = false;
   /** What a failure of this transaction failed to do: it reads until the section writes. */
   operation: PreferenceOperation;
+  /** Whether a read asked for a repair (a head written again or removed, an unreadable head kept on record). */
+  repaired = false;
+  /** What the browser said when it refused a repair's request (the transaction went on without it). */
+  refusedRepair: unknown = null;
   private readonly done: Promise<void>;
 
   constructor(
@@ -299,6 +328,11 @@ class TransactionSection implements PreferenceSection {
       () => (this.ended = true),
       () => (this.ended = true),
     );
+  }
+
+  /** Whether the transaction wrote nothing but repairs, so that what it read stands even if they are refused. */
+  get onlyRepaired(): boolean {
+    return this.repaired && this.operation === 'read';
   }
 
   /** Waits for the transaction's turn: every transaction started before it has ended. */
@@ -325,22 +359,25 @@ class TransactionSection implements PreferenceSection {
 
   async getStringList(key: string): Promise<string[] | null> {
     const head = await this.tx.objectStore('lists').get(key);
-    if (head === undefined) {
-      // Items without a head are still the key's list: its head is written again.
-      const next = await this.nextPosition(key);
-      if (next === 0) return null;
-      await this.tx.objectStore('lists').put({ next } satisfies ListHead, key);
-    } else if (!isListHead(head)) {
-      await this.setAside(key, head);
+    if (isListHead(head)) return onlyTexts(await this.tx.objectStore('items').getAll(itemRange(key)));
+    // A head that is missing or cannot be read: the items are the key's list, and its head is written again.
+    const next = await this.nextPosition(key);
+    const items = next === 0 ? [] : await this.tx.objectStore('items').getAll(itemRange(key));
+    if (head !== undefined) {
+      const record = await this.headRecord(key, head);
+      this.repair('backups', (backups) => backups.put(...record));
+    }
+    if (next === 0) {
+      if (head !== undefined) this.repair('lists', (lists) => lists.delete(key));
       return null;
     }
-    const items = await this.tx.objectStore('items').getAll(itemRange(key));
-    return items.filter((item): item is string => typeof item === 'string');
+    this.repair('lists', (lists) => lists.put({ next } satisfies ListHead, key));
+    return onlyTexts(items);
   }
 
   async setStringList(key: string, values: readonly string[]): Promise<void> {
     this.operation = 'save';
-    await this.readableHead(key);
+    await this.recordUnreadableHead(key);
     const items = this.tx.objectStore('items');
     const kept = (await items.getAll(itemRange(key))).filter((item) => typeof item !== 'string');
     await items.delete(itemRange(key));
@@ -353,7 +390,7 @@ class TransactionSection implements PreferenceSection {
 
   async appendStrings(key: string, values: readonly string[], options: AppendOptions = {}): Promise<void> {
     this.operation = 'save';
-    await this.readableHead(key);
+    await this.recordUnreadableHead(key);
     let next = await this.nextPosition(key);
     if (!Number.isSafeInteger(next + values.length)) next = await this.renumber(key);
     const items = this.tx.objectStore('items');
@@ -366,8 +403,7 @@ class TransactionSection implements PreferenceSection {
 
   async hasList(key: string): Promise<boolean> {
     const head = await this.tx.objectStore('lists').get(key);
-    if (head === undefined) return (await this.nextPosition(key)) > 0;
-    return isListHead(head);
+    return isListHead(head) || (await this.nextPosition(key)) > 0;
   }
 
   async remove(key: string): Promise<void> {
@@ -375,10 +411,41 @@ class TransactionSection implements PreferenceSection {
     await this.clear(key);
   }
 
-  /** Sets the list under `key` aside when its head cannot be read; then the key is absent or readable. */
-  private async readableHead(key: string): Promise<void> {
+  /** Keeps the head of the list under `key` on record when it cannot be read (the caller writes a new one). */
+  private async recordUnreadableHead(key: string): Promise<void> {
     const head = await this.tx.objectStore('lists').get(key);
-    if (head !== undefined && !isListHead(head)) await this.setAside(key, head);
+    if (head === undefined || isListHead(head)) return;
+    const [record, backupKey] = await this.headRecord(key, head);
+    await this.tx.objectStore('backups').put(record, backupKey);
+  }
+
+  /** The backup record (and its key) that keeps `head`, a head of `key` that cannot be read, for the record. */
+  private async headRecord(key: string, head: unknown): Promise<[BackupRecord, string]> {
+    return [{ key, movedAt: localIso(now()), value: { head } }, await this.freeBackupKey(key)];
+  }
+
+  /**
+   * Asks for a write that repairs what a read found. A refusal of it (at once,
+   * or by the request failing) is noted and does not end the transaction, so
+   * the read and the rest of the section go on; a refusal at the commit is
+   * left to the caller (see `onlyRepaired`).
+   */
+  private repair<S extends 'lists' | 'backups'>(name: S, write: (store: IDBObjectStore) => IDBRequest): void {
+    this.repaired = true;
+    let request: IDBRequest;
+    try {
+      request = write(unwrap(this.tx.objectStore(name)) as IDBObjectStore);
+    } catch (error) {
+      if (!isStorageException(error) || isInactive(error)) throw error;
+      this.refusedRepair ??= error;
+      return;
+    }
+    request.addEventListener('error', (event) => {
+      // Kept from the transaction: a failed request would otherwise roll it back.
+      event.preventDefault();
+      event.stopPropagation();
+      this.refusedRepair ??= request.error;
+    });
   }
 
   /**
@@ -417,21 +484,12 @@ class TransactionSection implements PreferenceSection {
     await Promise.all([this.tx.objectStore('lists').delete(key), this.tx.objectStore('items').delete(itemRange(key))]);
   }
 
-  /** Moves the list under `key`, whose head cannot be read, aside: kept under a backup key, and `key` cleared. */
-  private async setAside(key: string, head: unknown): Promise<void> {
-    const items = await this.tx.objectStore('items').getAll(itemRange(key));
-    await this.keepAside(key, { head, items });
-    await this.clear(key);
-  }
-
-  /** Keeps `value` under the first free backup key of `key` (never over an earlier one). */
-  async keepAside(key: string, value: unknown): Promise<void> {
+  /** The first backup key of `key` that holds nothing yet (earlier backups are never written over). */
+  private async freeBackupKey(key: string): Promise<string> {
     const backups = this.tx.objectStore('backups');
     let n = 1;
     while ((await backups.getKey(`${key}.unreadable-${n}`)) !== undefined) n += 1;
-    const backupKey = `${key}.unreadable-${n}`;
-    await backups.put({ key, movedAt: localIso(now()), value }, backupKey);
-    this.notices.push({ kind: 'set_aside', key, backupKey });
+    return `${key}.unreadable-${n}`;
   }
 
   /** Moves what earlier builds left in `storage` under `keys` into this transaction's lists. */
@@ -447,8 +505,10 @@ class TransactionSection implements PreferenceSection {
         const print = textFingerprint(raw);
         // Kept aside as it is; a list this store already holds under the key stays.
         if (mark?.count !== -1 || mark.print !== print) {
-          await this.keepAside(key, raw);
+          const backupKey = await this.freeBackupKey(key);
+          await this.tx.objectStore('backups').put({ key, movedAt: localIso(now()), value: raw }, backupKey);
           await marks.put({ count: -1, print }, key);
+          this.notices.push({ kind: 'earlier_value_set_aside', key, backupKey });
         }
       } else {
         // A tab of an earlier build may have written again since the last move: its list
@@ -495,6 +555,10 @@ export class PreferenceStore {
   private running: { readonly section: TransactionSection; readonly settled: Promise<void> } | null = null;
   private readonly listeners = new Set<PreferenceNoticeListener>();
   private readonly undelivered: PreferenceNotice[] = [];
+  /** Texts operations asked for are still to add (see `holdUntilWritten`), in the order they were asked for. */
+  private readonly held = new Set<{ readonly key: string; readonly texts: readonly string[] }>();
+  /** What `handOver` wrote to localStorage (and what was there before), while the upgrade waits. */
+  private handedOver: { readonly key: string; readonly before: string | null; readonly after: string }[] = [];
 
   constructor(options: PreferenceStoreOptions = {}) {
     this.databaseName = options.databaseName ?? PREFERENCE_DATABASE;
@@ -534,7 +598,7 @@ export class PreferenceStore {
     return this.operate(key, 'save', (s) => s.appendStrings(key, values, options));
   }
 
-  /** Whether a list is stored under `key`; reads only the list's head (or one item key), never its texts. */
+  /** Whether a list is stored under `key` (a readable head, or items); reads no texts. */
   hasList(key: string): Promise<boolean> {
     return this.operate(key, 'read', (s) => s.hasList(key));
   }
@@ -636,11 +700,22 @@ export class PreferenceStore {
       try {
         await current.commit();
       } catch (error) {
-        throw this.fail(key, error, current.operation);
+        if (!current.onlyRepaired) throw this.fail(key, error, current.operation);
+        // Only a repair was refused: what was read stands, and a later read tries the repair again.
+        this.repairRefused(key, error);
+        return result;
       }
+      if (current.refusedRepair !== null) this.repairRefused(key, current.refusedRepair);
       this.deliver(current.notices);
       return result;
     }
+  }
+
+  /** Reports a repair the browser refused when the device is full (as a refused save); other refusals go unsaid. */
+  private repairRefused(key: string, error: unknown): void {
+    const cause = error instanceof PreferenceStorageError ? error.cause : error;
+    const failure = storageFailure(key, cause, 'save');
+    if (failure.reason === 'full') this.deliver([{ kind: 'storage_failed', error: failure }]);
   }
 
   private fail(key: string | null, error: unknown, operation: PreferenceOperation): PreferenceStorageError {
@@ -721,7 +796,15 @@ export class PreferenceStore {
 
   private async connectAt(version: number | undefined): Promise<IDBPDatabase<PreferenceSchema>> {
     const setAside: PreferenceNotice[] = [];
-    const db = await openDB<PreferenceSchema>(this.databaseName, version, {
+    let blocked = false;
+    const opening = openDB<PreferenceSchema>(this.databaseName, version, {
+      // Another tab holds the database at its old version and has not closed it: the upgrade waits for it.
+      blocked: () => {
+        if (blocked) return;
+        blocked = true;
+        this.waitForOtherTabs(true);
+        this.deliver([{ kind: 'upgrade_blocked' }]);
+      },
       upgrade(database, _oldVersion, _newVersion, tx) {
         const names = database.objectStoreNames as DOMStringList;
         for (const name of STORES) {
@@ -746,9 +829,82 @@ export class PreferenceStore {
         this.database = null;
       },
     });
+    let db: IDBPDatabase<PreferenceSchema>;
+    try {
+      db = await opening;
+    } finally {
+      if (blocked) this.waitForOtherTabs(false);
+    }
+    if (blocked) this.deliver([{ kind: 'upgrade_done' }]);
     this.deliver(setAside);
     return db;
   }
+
+  /**
+   * Texts on their way to the end of the list under `key` (appended by an
+   * operation already asked for). Should the page be closed while the store
+   * waits for another tab to let its upgrade through, they are added to the
+   * list of texts localStorage holds under `key`, which the next start moves
+   * over after what is stored (only for the keys moved over from
+   * localStorage). Returns the function to call once the operation has ended
+   * (written or failed).
+   */
+  holdUntilWritten(key: string, texts: readonly string[]): () => void {
+    const held = { key, texts };
+    this.held.add(held);
+    return () => void this.held.delete(held);
+  }
+
+  /** Starts or stops handing the held texts over if the page is closed while the upgrade waits. */
+  private waitForOtherTabs(waiting: boolean): void {
+    if (typeof window === 'undefined') return;
+    if (waiting) {
+      window.addEventListener('pagehide', this.handOver);
+      window.addEventListener('pageshow', this.takeBack);
+    } else {
+      window.removeEventListener('pagehide', this.handOver);
+      window.removeEventListener('pageshow', this.takeBack);
+      this.handedOver = [];
+    }
+  }
+
+  /** The page is going away while its operations wait: what they would add is left in localStorage. */
+  private readonly handOver = (): void => {
+    const storage = this.legacyStorage;
+    if (storage === null || this.handedOver.length > 0) return;
+    const byKey = new Map<string, string[]>();
+    for (const { key, texts } of this.held) {
+      if (this.legacyKeys.includes(key)) byKey.set(key, [...(byKey.get(key) ?? []), ...texts]);
+    }
+    for (const [key, texts] of byKey) {
+      try {
+        const before = storage.getItem(key);
+        const earlier = before === null ? [] : decodeLegacyList(before);
+        if (earlier === null) continue; // a value that is not a list stays as it is, to be kept aside
+        const after = JSON.stringify([...earlier, ...texts]);
+        storage.setItem(key, after);
+        this.handedOver.push({ key, before, after });
+      } catch {
+        // localStorage refused: nothing more can be kept.
+      }
+    }
+  };
+
+  /** The page is shown again (from the back-forward cache): the waiting operations will write their texts themselves. */
+  private readonly takeBack = (event: Event): void => {
+    const storage = this.legacyStorage;
+    if (storage === null || !(event as PageTransitionEvent).persisted) return;
+    for (const { key, before, after } of this.handedOver) {
+      try {
+        if (storage.getItem(key) !== after) continue; // changed since (another start moved it over)
+        if (before === null) storage.removeItem(key);
+        else storage.setItem(key, before);
+      } catch {
+        // Left as it is.
+      }
+    }
+    this.handedOver = [];
+  };
 }
 
 /** The object stores `db` lacks, or holds in another shape than this store's (keys kept in the values). */

@@ -110,14 +110,37 @@ describe('ReportStorageService.loadReports and clearReports', () => {
     expect(await storedTexts()).toHaveLength(1);
   });
 
-  it('keeps an unreadable stored value aside, says so, and starts a new list', async () => {
-    // What an earlier build left that is not a list of texts; the store moves it over on first use.
+  it("keeps an earlier build's unreadable value aside, says so, and keeps the reports stored", async () => {
+    await ReportStorageService.saveSnapshot(reportSnapshot());
+    // What an earlier build left that is not a list of texts; the next start's store moves it over on first use.
     localStorage.setItem(SAVED_REPORTS_KEY, '{"not":"a list"}');
+    PreferenceStore.setInstanceForTests(null);
     const notices: unknown[] = [];
     store().subscribe((notice) => notices.push(notice));
+    await ReportStorageService.saveSnapshot(reportSnapshotAfter(1));
+    expect(notices).toEqual([
+      { kind: 'earlier_value_set_aside', key: SAVED_REPORTS_KEY, backupKey: 'saved_reports.unreadable-1' },
+    ]);
+    expect((await ReportStorageService.loadReports()).map((r) => r.timestamp)).toEqual([
+      '2026-05-03T09:05:07.042',
+      '2026-05-03T09:06:07.042',
+    ]);
+  });
+
+  it.each<[string, unknown]>([
+    ['{next: "7"}', { next: '7' }],
+    ['null', null],
+    ['missing', undefined],
+  ])('shows every readable report under a head %s, and a save adds the next', async (_what, head) => {
+    const readable = [JSON.stringify({ timestamp: stamp(1) }), JSON.stringify({ timestamp: stamp(2) })];
+    await plantRawList(SAVED_REPORTS_KEY, head, readable);
+    expect((await ReportStorageService.loadReports()).map((r) => r.timestamp)).toEqual([stamp(1), stamp(2)]);
     await ReportStorageService.saveSnapshot(reportSnapshot());
-    expect(notices).toEqual([{ kind: 'set_aside', key: SAVED_REPORTS_KEY, backupKey: 'saved_reports.unreadable-1' }]);
-    expect((await ReportStorageService.loadReports()).map((r) => r.timestamp)).toEqual(['2026-05-03T09:05:07.042']);
+    expect((await ReportStorageService.loadReports()).map((r) => r.timestamp)).toEqual([
+      stamp(1),
+      stamp(2),
+      '2026-05-03T09:05:07.042',
+    ]);
   });
 
   it('passes failures of the store on to the caller', async () => {

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { PreferenceStorageError } from '../platform/preference_store';
-import { enqueueNotice, StorageNoticePolicy, UPDATE_NOTICE_TEXT } from './app_notice_logic';
+import {
+  enqueueNotice,
+  StorageNoticePolicy,
+  UPDATE_NOTICE_TEXT,
+  UPGRADE_BLOCKED_TEXT,
+  UPGRADE_DONE_TEXT,
+} from './app_notice_logic';
 
 describe('StorageNoticePolicy', () => {
   it('says a refused write once per start, with its reason, and every value set aside', () => {
@@ -16,12 +22,29 @@ describe('StorageNoticePolicy', () => {
     expect(policy.textFor({ kind: 'storage_failed', error: full })).toBeNull();
     const other = new PreferenceStorageError('saved_reports', 'unavailable', new Error('disk gone'));
     expect(policy.textFor({ kind: 'storage_failed', error: other })).toBeNull();
-    expect(policy.textFor({ kind: 'set_aside', key: 'saved_reports', backupKey: 'saved_reports.unreadable-1' })).toBe(
-      'Saved reports could not be read, so it was kept aside and a new list was started.',
+    expect(policy.textFor({ kind: 'set_aside', key: 'items', backupKey: 'items.unreadable-1' })).toBe(
+      'Saved data could not be read, so it was kept aside and a new list was started.',
     );
-    expect(policy.textFor({ kind: 'set_aside', key: 'quorvel_interactions_v1', backupKey: 'x.unreadable-2' })).toBe(
-      'Saved activity could not be read, so it was kept aside and a new list was started.',
+  });
+
+  it("says of an earlier build's unreadable value that it was kept aside and that the stored list stays", () => {
+    const policy = new StorageNoticePolicy();
+    const earlier = (key: string) => policy.textFor({ kind: 'earlier_value_set_aside', key, backupKey: 'x' });
+    expect(earlier('saved_reports')).toBe(
+      'Saved reports left by an earlier version could not be read, so that copy was kept aside. What the app has stored is kept and used as before.',
     );
+    expect(earlier('quorvel_interactions_v1')).toBe(
+      'Saved activity left by an earlier version could not be read, so that copy was kept aside. What the app has stored is kept and used as before.',
+    );
+  });
+
+  it('says that an upgrade waits for the other tabs, and when it has gone through, whatever failed before', () => {
+    const policy = new StorageNoticePolicy();
+    const full = new PreferenceStorageError('k', 'full', new DOMException('', 'QuotaExceededError'));
+    policy.textFor({ kind: 'storage_failed', error: full });
+    expect(policy.textFor({ kind: 'upgrade_blocked' })).toBe(UPGRADE_BLOCKED_TEXT);
+    expect(UPGRADE_BLOCKED_TEXT).toMatch(/another tab or window/);
+    expect(policy.textFor({ kind: 'upgrade_done' })).toBe(UPGRADE_DONE_TEXT);
   });
 
   it.each<[string, string | null, 'open' | 'read' | 'save', string]>([
@@ -47,6 +70,19 @@ describe('StorageNoticePolicy', () => {
     const cause = new DOMException('Access denied', 'UnknownError');
     const error = new PreferenceStorageError(key, 'unavailable', cause, operation);
     expect(new StorageNoticePolicy().textFor({ kind: 'storage_failed', error })).toBe(text);
+  });
+
+  it("puts the store's next notice in the place of a waiting upgrade's, and drops the end of a wait no longer shown", () => {
+    const notice = (id: number, kind: 'storage' | 'update', text: string) => ({ id, kind, text });
+    const blocked = notice(2, 'storage', UPGRADE_BLOCKED_TEXT);
+    const queued = [notice(1, 'update', UPDATE_NOTICE_TEXT), blocked];
+    expect(enqueueNotice(queued, notice(3, 'storage', UPGRADE_DONE_TEXT)).map((n) => [n.id, n.text])).toEqual([
+      [1, UPDATE_NOTICE_TEXT],
+      [3, UPGRADE_DONE_TEXT],
+    ]);
+    expect(enqueueNotice(queued, notice(4, 'storage', 'Storage could not be opened')).map((n) => n.id)).toEqual([1, 4]);
+    expect(enqueueNotice(queued, notice(5, 'update', UPDATE_NOTICE_TEXT)).map((n) => n.id)).toEqual([1, 2]);
+    expect(enqueueNotice([queued[0]!], notice(6, 'storage', UPGRADE_DONE_TEXT)).map((n) => n.id)).toEqual([1]);
   });
 
   it('queues one update offer however often the build is reported', () => {
