@@ -197,18 +197,18 @@ describe('panelPartTurns', () => {
   const fallbacks = intelligencePanelModel({ viewModel: null, result: null, title: 't' });
   const long = 'x'.repeat(LONG_TEXT_CHARS + 1);
 
-  it('brings every short part in the first turn', () => {
+  it('brings every short part in the first frame', () => {
     expect(panelPartTurns(fallbacks)).toEqual({
-      insight: 0,
-      reasoning: 0,
-      evidence: 0,
-      contract: 0,
-      decision: 0,
-      guidance: 0,
+      insight: 1,
+      reasoning: 1,
+      evidence: 1,
+      contract: 1,
+      decision: 1,
+      guidance: 1,
     });
   });
 
-  it('gives each long part a turn of its own after the short ones, in their order on the panel', () => {
+  it('gives each long part a frame of its own after the short ones, in their order on the panel', () => {
     const model = {
       ...fallbacks,
       reasoning: long,
@@ -217,12 +217,12 @@ describe('panelPartTurns', () => {
       guidanceItems: ['a'.repeat(LONG_TEXT_CHARS / 2), 'b'.repeat(LONG_TEXT_CHARS / 2)],
     };
     expect(panelPartTurns(model)).toEqual({
-      insight: 0,
-      reasoning: 1,
-      evidence: 2,
-      contract: 0,
-      decision: 0,
-      guidance: 3,
+      insight: 1,
+      reasoning: 2,
+      evidence: 3,
+      contract: 1,
+      decision: 1,
+      guidance: 4,
     });
   });
 });

@@ -360,18 +360,19 @@ function partLengths(model: IntelligencePanelModel): Record<PanelPart, number> {
 }
 
 /**
- * The turn in which each part of a newly shown model comes in: the parts of
- * at most `LONG_TEXT_CHARS` characters all in turn 0 (the build that brings
- * the model), each longer part in a turn of its own after them (1, 2, ...),
- * in their order on the panel; so no frame lays out more than one long part,
+ * The frame in which each part of a newly shown result comes in, counted
+ * from the build that brings the result (whose frame shows the header and the
+ * tiles): the parts of at most `LONG_TEXT_CHARS` characters all in the first
+ * frame after it (1), each longer part in a frame of its own after them (2,
+ * 3, ...), in their order on the panel. So no frame lays out two long parts,
  * and the short ones wait for none.
  *
- * @example with only a long evidence: every part in turn 0, the evidence in turn 1
+ * @example with only a long evidence: every part in frame 1, the evidence in frame 2
  */
 export function panelPartTurns(model: IntelligencePanelModel): Record<PanelPart, number> {
   const lengths = partLengths(model);
   let longParts = 0;
   const turns = {} as Record<PanelPart, number>;
-  for (const part of PANEL_PARTS) turns[part] = lengths[part] > LONG_TEXT_CHARS ? ++longParts : 0;
+  for (const part of PANEL_PARTS) turns[part] = lengths[part] > LONG_TEXT_CHARS ? 2 + longParts++ : 1;
   return turns;
 }

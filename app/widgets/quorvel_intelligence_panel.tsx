@@ -94,8 +94,9 @@ const PANEL_STYLES = css({
   // One paragraph per line of the text, laid out whole wherever it is: text that is not laid out is
   // left out of the accessibility tree, and a line is shown with no break the text lacks.
   '.qp-text > p': { margin: 0, minHeight: '1lh' },
-  // A line of tens of thousands of characters (a map's whole text form) is shaped without kerning,
-  // ligatures and glyph composition, which cost about 40% of its layout; its characters stay as they are.
+  // A line of thousands of characters (a map's whole text form) is shaped without the font's kerning,
+  // ligatures and glyph composition: they take about 40% of laying such a line out, and leaving them
+  // out changes only the spacing and forms of a few glyphs, never which characters are shown.
   '.qp-text > p.qp-long': { fontFeatureSettings: '"kern" 0, "liga" 0, "ccmp" 0' },
   '.qp-contract': { border: `1px solid ${quorvelColors.outlineVariant}`, borderRadius: 12, padding: spacing(1.5) },
   '.qp-contract > .qp-heading': { marginBottom: spacing(0.75) },
@@ -109,13 +110,13 @@ const PANEL_STYLES = css({
   '.qp-item': { display: 'flex', alignItems: 'flex-start', gap: spacing(1) },
   '.qp-item + .qp-item': { marginTop: spacing(0.75) },
   '.qp-check': { color: quorvelColors.primary, marginTop: 2 },
-  '.qp-item-text': { ...font('body2'), flex: 1, margin: 0 },
+  '.qp-item-text': { flex: 1 },
 });
 
 /** A text of the panel, a paragraph per line, each line whole and wrapped only by the width. */
-function PanelText(props: { readonly text: string }) {
+function PanelText(props: { readonly text: string; readonly className?: string }) {
   return (
-    <div className="qp-text qp-wrap">
+    <div className={props.className === undefined ? 'qp-text qp-wrap' : `qp-text qp-wrap ${props.className}`}>
       {textLines(props.text).map((line, i) => (
         <p key={i} className={line.long ? 'qp-long' : undefined}>
           {line.text}
@@ -144,11 +145,12 @@ function MetricTile(props: { readonly metric: LabelledValue }) {
 }
 
 /**
- * Which model each of the panel's lower parts shows. A newly shown model's
- * short parts come with the build that brings it, and each long part (a text
- * of thousands of characters, which takes long to lay out) in a frame of its
- * own after that, showing what it showed before (or nothing, on a panel's
- * first build) until its turn: no frame lays out two long parts.
+ * Which model each of the panel's lower parts shows. The fallbacks are short
+ * and all come in the first frame. A new result's texts can be long: its
+ * parts come in the frames after the build that brings it, the short ones
+ * together and each long part (thousands of characters, slow to lay out) in a
+ * frame of its own, each part showing what it showed before (or nothing, on a
+ * panel's first build) until its turn; so no frame lays out two long parts.
  */
 function usePartsInTurn(
   inputs: QuorvelIntelligencePanelProps,
@@ -165,21 +167,27 @@ function usePartsInTurn(
   if (!current) {
     // What the parts showed until now (the texts of the inputs before are kept with their result).
     const shownBefore = intelligencePanelModel({ ...inputs, result: turn.result, viewModel: turn.viewModel });
-    const allShown = turn.shown >= Math.max(...Object.values(panelPartTurns(shownBefore)));
+    const allShown = turn.result === null || turn.shown >= lastTurn(shownBefore);
     setTurn({ result, viewModel, shown: 0, before: allShown ? shownBefore : turn.before });
   }
   const shown = current ? turn.shown : 0;
   const before = current ? turn.before : null;
   const turns = panelPartTurns(model);
-  const last = Math.max(...Object.values(turns));
+  const last = result === null ? 0 : lastTurn(model);
   useEffect(() => {
     if (shown >= last) return;
     return afterNextPaint(() => setTurn((t) => ({ ...t, shown: t.shown + 1 })));
   }, [shown, last, turn]);
-  return Object.fromEntries(PANEL_PARTS.map((part) => [part, turns[part] <= shown ? model : before])) as Record<
+  const partModel = (part: PanelPart) => (result === null || turns[part] <= shown ? model : before);
+  return Object.fromEntries(PANEL_PARTS.map((part) => [part, partModel(part)])) as Record<
     PanelPart,
     IntelligencePanelModel | null
   >;
+}
+
+/** The frame after which every part of a result's model has come in. */
+function lastTurn(model: IntelligencePanelModel): number {
+  return Math.max(...Object.values(panelPartTurns(model)));
 }
 
 /**
@@ -245,7 +253,7 @@ function GuidanceBox({ model }: { readonly model: IntelligencePanelModel }) {
         {model.guidanceItems.map((item, i) => (
           <li key={i} className="qp-item">
             <CheckCircleOutlineRoundedIcon aria-hidden="true" fontSize="small" className="qp-check" />
-            <p className="qp-item-text qp-wrap">{item}</p>
+            <PanelText text={item} className="qp-item-text" />
           </li>
         ))}
       </ul>
