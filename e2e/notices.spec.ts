@@ -53,8 +53,8 @@ async function expectDialog(page: Page, name: string) {
 }
 
 async function scrollToEnd(page: Page): Promise<void> {
-  // Blocks laid out only near the screen take their real height as they come into view, so the end can
-  // move while the page scrolls: keep scrolling, as a reader would, until the end stays put.
+  // The intelligence panel's long parts come in a frame after the rest, so the end can move while the
+  // page scrolls: keep scrolling, as a reader would, until the end stays put.
   await expect
     .poll(() =>
       topBody(page).evaluate(async (body) => {

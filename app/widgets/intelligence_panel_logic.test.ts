@@ -8,8 +8,10 @@ import {
   PANEL_FALLBACKS,
   percent,
   percentValue,
+  LONG_TEXT_CHARS,
+  panelPartTurns,
   preparePanelModel,
-  textSlices,
+  textLines,
 } from './intelligence_panel_logic';
 
 describe('panel formatters', () => {
@@ -175,23 +177,53 @@ describe('intelligencePanelModel', () => {
   });
 });
 
-describe('textSlices', () => {
-  const long = Array.from({ length: 40 }, (_, i) => `word${i}`).join(' ');
-  it.each<[string, string, number, string[]]>([
-    ['a short text', 'Steady.', 100, ['Steady.']],
-    ['a block per line, empty lines kept', 'a\n\nb', 100, ['a', '', 'b']],
-    ['a long line after its last blank before the limit', 'aaaa bbbb cccc', 10, ['aaaa bbbb ', 'cccc']],
-    ['a line without blanks at the limit', 'x'.repeat(25), 10, ['x'.repeat(10), 'x'.repeat(10), 'x'.repeat(5)]],
-    ['never inside a surrogate pair', `${'x'.repeat(9)}\u{1F600}yy`, 10, [`${'x'.repeat(9)}\u{1F600}`, 'yy']],
-  ])('%s', (_case, text, size, expected) => {
-    expect(textSlices(text, size).map((s) => s.text)).toEqual(expected);
+describe('textLines', () => {
+  const long = 'word '.repeat(20_000).trim();
+  it.each<[string, string, string[]]>([
+    ['a short text', 'Steady.', ['Steady.']],
+    ['a line per line break, empty lines kept', 'a\n\nb\n', ['a', '', 'b', '']],
+    ['a line of 100,000 characters whole', `x\n${long}\ny`, ['x', long, 'y']],
+  ])('%s', (_case, text, expected) => {
+    expect(textLines(text).map((l) => l.text)).toEqual(expected);
   });
 
-  it('gives back every character of a long line, in order, in slices of at most the limit and a blank', () => {
-    const slices = textSlices(long, 50).map((s) => s.text);
-    expect(slices.join('')).toBe(long);
-    expect(slices.length).toBeGreaterThan(5);
-    expect(slices.every((s) => s.length <= 51)).toBe(true);
+  it('marks the lines over the long-text length as long', () => {
+    const text = ['a'.repeat(LONG_TEXT_CHARS), 'b'.repeat(LONG_TEXT_CHARS + 1), ''].join('\n');
+    expect(textLines(text).map((l) => l.long)).toEqual([false, true, false]);
+  });
+});
+
+describe('panelPartTurns', () => {
+  const fallbacks = intelligencePanelModel({ viewModel: null, result: null, title: 't' });
+  const long = 'x'.repeat(LONG_TEXT_CHARS + 1);
+
+  it('brings every short part in the first frame', () => {
+    expect(panelPartTurns(fallbacks)).toEqual({
+      insight: 1,
+      reasoning: 1,
+      evidence: 1,
+      contract: 1,
+      decision: 1,
+      guidance: 1,
+    });
+  });
+
+  it('gives each long part a frame of its own after the short ones, in their order on the panel', () => {
+    const model = {
+      ...fallbacks,
+      reasoning: long,
+      evidence: `Decision readiness: ready\nReport narrative: ${long}`,
+      contractRows: [{ label: 'Monetary Impact', value: 'Low' }],
+      guidanceItems: ['a'.repeat(LONG_TEXT_CHARS / 2), 'b'.repeat(LONG_TEXT_CHARS / 2)],
+    };
+    expect(panelPartTurns(model)).toEqual({
+      insight: 1,
+      reasoning: 2,
+      evidence: 3,
+      contract: 1,
+      decision: 1,
+      guidance: 4,
+    });
   });
 });
 

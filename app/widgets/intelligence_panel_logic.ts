@@ -319,41 +319,60 @@ function* panelModelSteps(inputs: IntelligencePanelInputs): Generator<void, Inte
   };
 }
 
-/** One slice of a display text: a block of its own, with a height to assume while it is off screen. */
-export interface TextSlice {
+/**
+ * A text longer than this many characters is long: a long line is shaped more
+ * cheaply, and a long part of the panel comes in a frame of its own.
+ */
+export const LONG_TEXT_CHARS = 2000;
+
+/** One line of a panel text: it is shown as one paragraph, whatever its length. */
+export interface TextLine {
   readonly text: string;
-  /** Estimated height in px at a phone's width (rows of about 45 characters, 20 px each). */
-  readonly estimatedHeight: number;
+  /** More than `LONG_TEXT_CHARS` characters. */
+  readonly long: boolean;
 }
 
-const SLICE_CHARS = 1200;
-const ROW_CHARS = 45;
-const ROW_PX = 20;
+/**
+ * A display text as its lines: split at its line breaks and nowhere else,
+ * empty lines kept, each line whole however long it runs.
+ *
+ * @example textLines('a\n\nb').map((l) => l.text) gives ["a", "", "b"]
+ */
+export function textLines(text: string): TextLine[] {
+  return text.split('\n').map((line) => ({ text: line, long: line.length > LONG_TEXT_CHARS }));
+}
+
+/** The panel's parts below its header and tiles, in their order on the panel. */
+export const PANEL_PARTS = ['insight', 'reasoning', 'evidence', 'contract', 'decision', 'guidance'] as const;
+export type PanelPart = (typeof PANEL_PARTS)[number];
+
+/** How many characters each part of the panel shows. */
+function partLengths(model: IntelligencePanelModel): Record<PanelPart, number> {
+  const total = (texts: readonly string[]) => texts.reduce((sum, t) => sum + t.length, 0);
+  return {
+    insight: model.insight.length,
+    reasoning: model.reasoning.length,
+    evidence: model.evidence.length,
+    contract: total((model.contractRows ?? []).map((row) => row.label + row.value)),
+    decision: model.decision.length,
+    guidance: total([model.guidanceLine, ...model.guidanceItems]),
+  };
+}
 
 /**
- * A display text cut into blocks that can be laid out one by one: a block per
- * line, and a line longer than about 1,200 characters cut after the last blank
- * before that length (or at it, when there is none). The blocks' texts, in
- * order, are the text's lines without their line breaks.
+ * The frame in which each part of a newly shown result comes in, counted
+ * from the build that brings the result (whose frame shows the header and the
+ * tiles): the parts of at most `LONG_TEXT_CHARS` characters all in the first
+ * frame after it (1), each longer part in a frame of its own after them (2,
+ * 3, ...), in their order on the panel. So no frame lays out two long parts,
+ * and the short ones wait for none.
  *
- * @example textSlices('a\nb').map((s) => s.text) gives ["a", "b"]
+ * @example with only a long evidence: every part in frame 1, the evidence in frame 2
  */
-export function textSlices(text: string, sliceChars: number = SLICE_CHARS): TextSlice[] {
-  const slices: TextSlice[] = [];
-  const add = (part: string) =>
-    slices.push({ text: part, estimatedHeight: Math.max(1, Math.ceil(part.length / ROW_CHARS)) * ROW_PX });
-  for (const line of text.split('\n')) {
-    let rest = line;
-    while (rest.length > sliceChars) {
-      let cut = rest.lastIndexOf(' ', sliceChars);
-      if (cut < sliceChars / 2) cut = sliceChars;
-      else cut += 1;
-      // Never between the two halves of a surrogate pair.
-      if (/[\uD800-\uDBFF]/.test(rest.charAt(cut - 1))) cut += 1;
-      add(rest.slice(0, cut));
-      rest = rest.slice(cut);
-    }
-    add(rest);
-  }
-  return slices;
+export function panelPartTurns(model: IntelligencePanelModel): Record<PanelPart, number> {
+  const lengths = partLengths(model);
+  let longParts = 0;
+  const turns = {} as Record<PanelPart, number>;
+  for (const part of PANEL_PARTS) turns[part] = lengths[part] > LONG_TEXT_CHARS ? 2 + longParts++ : 1;
+  return turns;
 }

@@ -11,9 +11,12 @@ import { afterNextPaint } from '../platform/first_paint';
 import { quorvelColors, quorvelTheme } from '../theme';
 import {
   intelligencePanelModel,
-  textSlices,
+  panelPartTurns,
+  PANEL_PARTS,
+  textLines,
   type IntelligencePanelModel,
   type LabelledValue,
+  type PanelPart,
   type TrajectoryKind,
 } from './intelligence_panel_logic';
 
@@ -88,8 +91,13 @@ const PANEL_STYLES = css({
   '.qp-section': { width: '100%' },
   '.qp-heading': { ...font('subtitle2'), fontWeight: 700, margin: `0 0 ${spacing(0.5)}` },
   '.qp-text': { ...font('body2'), whiteSpace: 'pre-wrap' },
-  // Each block is laid out only while it is near the screen; off screen it keeps its estimated height.
-  '.qp-text > p': { margin: 0, minHeight: '1lh', contentVisibility: 'auto' },
+  // One paragraph per line of the text, laid out whole wherever it is: text that is not laid out is
+  // left out of the accessibility tree, and a line is shown with no break the text lacks.
+  '.qp-text > p': { margin: 0, minHeight: '1lh' },
+  // A line of thousands of characters (a map's whole text form) is shaped without the font's kerning,
+  // ligatures and glyph composition: they take about 40% of laying such a line out, and leaving them
+  // out changes only the spacing and forms of a few glyphs, never which characters are shown.
+  '.qp-text > p.qp-long': { fontFeatureSettings: '"kern" 0, "liga" 0, "ccmp" 0' },
   '.qp-contract': { border: `1px solid ${quorvelColors.outlineVariant}`, borderRadius: 12, padding: spacing(1.5) },
   '.qp-contract > .qp-heading': { marginBottom: spacing(0.75) },
   '.qp-row': { ...font('body2'), margin: `${spacing(0.25)} 0 0` },
@@ -102,20 +110,16 @@ const PANEL_STYLES = css({
   '.qp-item': { display: 'flex', alignItems: 'flex-start', gap: spacing(1) },
   '.qp-item + .qp-item': { marginTop: spacing(0.75) },
   '.qp-check': { color: quorvelColors.primary, marginTop: 2 },
-  '.qp-item-text': { ...font('body2'), flex: 1, margin: 0 },
+  '.qp-item-text': { flex: 1 },
 });
 
-/**
- * A text of the panel as blocks (a line, or a slice of a long line), each laid
- * out only while it is near the screen: the Core's texts can run to many
- * thousand pixels, and off-screen blocks keep an estimated height instead.
- */
-function SlicedText(props: { readonly text: string }) {
+/** A text of the panel, a paragraph per line, each line whole and wrapped only by the width. */
+function PanelText(props: { readonly text: string; readonly className?: string }) {
   return (
-    <div className="qp-text qp-wrap">
-      {textSlices(props.text).map((slice, i) => (
-        <p key={i} style={{ containIntrinsicSize: `auto ${slice.estimatedHeight}px` }}>
-          {slice.text}
+    <div className={props.className === undefined ? 'qp-text qp-wrap' : `qp-text qp-wrap ${props.className}`}>
+      {textLines(props.text).map((line, i) => (
+        <p key={i} className={line.long ? 'qp-long' : undefined}>
+          {line.text}
         </p>
       ))}
     </div>
@@ -126,7 +130,7 @@ function Section(props: { readonly title: string; readonly text: string }) {
   return (
     <section className="qp-section">
       <h3 className="qp-heading">{props.title}</h3>
-      <SlicedText text={props.text} />
+      <PanelText text={props.text} />
     </section>
   );
 }
@@ -140,45 +144,50 @@ function MetricTile(props: { readonly metric: LabelledValue }) {
   );
 }
 
-/** The panel's parts below its header and tiles, in the order they come in: insight and reasoning, evidence, contract, decision and guidance. */
-const GROUPS = 4;
-
 /**
- * Which model each of the panel's four lower parts shows. The fallbacks are
- * short and all come in the first frame; a new result's texts can be long, so
- * its parts come in one frame after the other, each part showing what it
- * showed before (or nothing, on a panel's first build) until its turn.
+ * Which model each of the panel's lower parts shows. The fallbacks are short
+ * and all come in the first frame. A new result's texts can be long: its
+ * parts come in the frames after the build that brings it, the short ones
+ * together and each long part (thousands of characters, slow to lay out) in a
+ * frame of its own, each part showing what it showed before (or nothing, on a
+ * panel's first build) until its turn; so no frame lays out two long parts.
  */
-function useGroupsInTurn(
+function usePartsInTurn(
   inputs: QuorvelIntelligencePanelProps,
   model: IntelligencePanelModel,
-): (IntelligencePanelModel | null)[] {
+): Record<PanelPart, IntelligencePanelModel | null> {
   const { result, viewModel } = inputs;
-  const allAtOnce = (r: CoreRuntimeResultDTO | null) => (r === null ? GROUPS : 0);
   const [turn, setTurn] = useState({
     result,
     viewModel,
-    shown: allAtOnce(result),
+    shown: 0,
     before: null as IntelligencePanelModel | null,
   });
   const current = turn.result === result && turn.viewModel === viewModel;
   if (!current) {
     // What the parts showed until now (the texts of the inputs before are kept with their result).
     const shownBefore = intelligencePanelModel({ ...inputs, result: turn.result, viewModel: turn.viewModel });
-    setTurn({
-      result,
-      viewModel,
-      shown: allAtOnce(result),
-      before: turn.shown >= GROUPS ? shownBefore : turn.before,
-    });
+    const allShown = turn.result === null || turn.shown >= lastTurn(shownBefore);
+    setTurn({ result, viewModel, shown: 0, before: allShown ? shownBefore : turn.before });
   }
-  const shown = current ? turn.shown : allAtOnce(result);
+  const shown = current ? turn.shown : 0;
   const before = current ? turn.before : null;
+  const turns = panelPartTurns(model);
+  const last = result === null ? 0 : lastTurn(model);
   useEffect(() => {
-    if (shown >= GROUPS) return;
+    if (shown >= last) return;
     return afterNextPaint(() => setTurn((t) => ({ ...t, shown: t.shown + 1 })));
-  }, [shown, turn]);
-  return Array.from({ length: GROUPS }, (_, i) => (i < shown ? model : before));
+  }, [shown, last, turn]);
+  const partModel = (part: PanelPart) => (result === null || turns[part] <= shown ? model : before);
+  return Object.fromEntries(PANEL_PARTS.map((part) => [part, partModel(part)])) as Record<
+    PanelPart,
+    IntelligencePanelModel | null
+  >;
+}
+
+/** The frame after which every part of a result's model has come in. */
+function lastTurn(model: IntelligencePanelModel): number {
+  return Math.max(...Object.values(panelPartTurns(model)));
 }
 
 /**
@@ -190,7 +199,7 @@ function useGroupsInTurn(
  */
 export function QuorvelIntelligencePanel(props: QuorvelIntelligencePanelProps) {
   const model = intelligencePanelModel(props);
-  const [g1, g2, g3, g4] = useGroupsInTurn(props, model);
+  const { insight, reasoning, evidence, contract, decision, guidance } = usePartsInTurn(props, model);
   const titleId = useId();
   return (
     <section className="qp" aria-labelledby={titleId} data-testid="intelligence-panel">
@@ -213,21 +222,23 @@ export function QuorvelIntelligencePanel(props: QuorvelIntelligencePanelProps) {
         ))}
       </div>
 
-      {g1 === null ? null : <Section title="Core System Insight" text={g1.insight} />}
-      {g1 === null ? null : <Section title="Core Reasoning" text={g1.reasoning} />}
-      {g2 === null || g2.evidence === '' ? null : <Section title="Core Evidence and Follow-Up" text={g2.evidence} />}
+      {insight === null ? null : <Section title="Core System Insight" text={insight.insight} />}
+      {reasoning === null ? null : <Section title="Core Reasoning" text={reasoning.reasoning} />}
+      {evidence === null || evidence.evidence === '' ? null : (
+        <Section title="Core Evidence and Follow-Up" text={evidence.evidence} />
+      )}
 
-      {g3?.contractRows == null ? null : (
+      {contract?.contractRows == null ? null : (
         <section className="qp-contract" data-testid="core-contract">
           <h3 className="qp-heading">Brenvik Labs Core 12.0 Contract</h3>
-          {g3.contractRows.map((row) => (
+          {contract.contractRows.map((row) => (
             <p key={row.label} className="qp-row qp-wrap">{`${row.label}: ${row.value}`}</p>
           ))}
         </section>
       )}
 
-      {g4 === null ? null : <Section title="Core Decision Display" text={g4.decision} />}
-      {g4 === null ? null : <GuidanceBox model={g4} />}
+      {decision === null ? null : <Section title="Core Decision Display" text={decision.decision} />}
+      {guidance === null ? null : <GuidanceBox model={guidance} />}
     </section>
   );
 }
@@ -237,12 +248,12 @@ function GuidanceBox({ model }: { readonly model: IntelligencePanelModel }) {
   return (
     <section className="qp-guidance">
       <h3 className="qp-heading">Core Guidance Display</h3>
-      <SlicedText text={model.guidanceLine} />
+      <PanelText text={model.guidanceLine} />
       <ul className="qp-items">
         {model.guidanceItems.map((item, i) => (
           <li key={i} className="qp-item">
             <CheckCircleOutlineRoundedIcon aria-hidden="true" fontSize="small" className="qp-check" />
-            <p className="qp-item-text qp-wrap">{item}</p>
+            <PanelText text={item} className="qp-item-text" />
           </li>
         ))}
       </ul>
